@@ -1,0 +1,63 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BackButton } from './back-button';
+import { AppNavigator, page } from './navigator';
+import { DialogHost } from './dialog-host';
+
+const A = page('APage', () => null);
+const B = page('BPage', () => null);
+
+/** A history with one entry per pushState; back() fires popstate like a browser. */
+function fakeWindow() {
+  const target = new EventTarget();
+  let depth = 0;
+  const history = {
+    pushState: vi.fn(() => void depth++),
+    back: vi.fn(() => {
+      depth--;
+      queueMicrotask(() => target.dispatchEvent(new Event('popstate')));
+    }),
+  };
+  const pressBack = async () => {
+    depth--;
+    target.dispatchEvent(new Event('popstate'));
+    await Promise.resolve();
+  };
+  return { target: target as unknown as Window, history: history as unknown as History, pressBack, depth: () => depth };
+}
+
+describe('BackButton', () => {
+  it('closes the top dialog first, then pops the page without a result', async () => {
+    const nav = new AppNavigator();
+    const dialogs = new DialogHost();
+    const w = fakeWindow();
+    new BackButton(w.history, w.target, nav, dialogs).attach();
+    void nav.push(A);
+    const result = nav.push(B);
+    const dismissed = vi.fn();
+    dialogs.show({ content: () => null, onDismissed: dismissed });
+    expect(w.depth()).toBe(1);
+
+    await w.pressBack();
+    expect(dismissed).toHaveBeenCalledOnce();
+    expect(nav.stack).toHaveLength(2);
+    expect(w.depth()).toBe(1);
+
+    await w.pressBack();
+    await expect(result).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(1);
+    expect(w.depth()).toBe(0);
+  });
+
+  it('takes its guard entry back when the app pops by itself', async () => {
+    const nav = new AppNavigator();
+    const w = fakeWindow();
+    new BackButton(w.history, w.target, nav, new DialogHost()).attach();
+    void nav.push(A);
+    void nav.push(B);
+    nav.pop('x');
+    await Promise.resolve();
+    expect(w.history.back).toHaveBeenCalledOnce();
+    expect(nav.stack).toHaveLength(1);
+    expect(w.depth()).toBe(0);
+  });
+});

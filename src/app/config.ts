@@ -1,0 +1,47 @@
+/** Build settings. Each can be set through a VITE_ variable at build time. */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[`VITE_${name}`];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function origin(): string {
+  return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:5173';
+}
+
+export type BleMode = 'web' | 'simulated';
+
+export const config = {
+  /** The service's base address: every request path is relative to it. */
+  get serviceBaseUrl(): string {
+    return setting('SERVICE_BASE_URL', `${origin()}/app/`);
+  },
+  /** The service's identifier of this application, sent as "appId". */
+  appId: setting('APP_ID', '98255'),
+  /** Names the application and its edition for the service and in error reports. */
+  appName: setting('APP_NAME', 'Tarvessa-Android'),
+  /** Display name. */
+  displayName: 'Tarvessa',
+  /** Version name and build number of this build. */
+  appVersion: setting('APP_VERSION', '1.0.0'),
+  buildNumber: Number(setting('BUILD_NUMBER', '1')),
+  packageName: 'com.pelko.tvscale',
+  wechatAppId: setting('WECHAT_APP_ID', 'wx5c1d0e7a3f2b9c44'),
+  wechatUniversalLink: setting('WECHAT_UNIVERSAL_LINK', 'https://tarvessa.example/app/'),
+  /** Base address of the policy pages ("policy/…" is appended). */
+  get policyBaseUrl(): string {
+    return setting('POLICY_BASE_URL', `${origin()}/`);
+  },
+  /** App-store web page opened when no store app takes the link. */
+  storeWebUrl: setting('STORE_WEB_URL', 'https://apps.tarvessa.example/o/simple.jsp'),
+  /** Reference articles of the algorithm-source page. */
+  referenceUrls: {
+    bmi: setting('REFERENCE_BMI_URL', 'https://zh.wikipedia.org/wiki/身高體重指數'),
+    standardWeight: setting('REFERENCE_STANDARD_WEIGHT_URL', 'https://zh.wikipedia.org/wiki/標準體重'),
+    bodyFat: setting('REFERENCE_BODY_FAT_URL', 'https://zh.wikipedia.org/wiki/體脂肪率'),
+  },
+  /** The account whose home opens the index description by itself. */
+  reviewAccount: setting('REVIEW_ACCOUNT', '13862947051'),
+  bleMode: (setting('BLE_MODE', 'simulated') === 'web' ? 'web' : 'simulated') as BleMode,
+} as const;
