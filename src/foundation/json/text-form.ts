@@ -1,3 +1,5 @@
+import { JsonReal, realText } from './json-writer';
+
 /**
  * The text form of a value: texts unquoted, numbers in decimal, null as "null",
  * lists in brackets and maps in braces with "key: value" entries joined by ", ".
@@ -5,6 +7,7 @@
  */
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
+  if (value instanceof JsonReal) return realText(value.value);
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
