@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import { DialogLayer, dialogHost } from '../../app/dialog-host';
 import { AppLocalizations } from '../../foundation/i18n/app-localizations';
 import { MemoryAssetBundle } from '../../platform/asset-bundle';
@@ -6,7 +6,7 @@ import zh from '../../../public/i18n/zh.json';
 import en from '../../../public/i18n/en.json';
 
 /** Shows the dialog layer, as the root does. */
-export function renderDialogLayer() {
+export function renderDialogLayer(): RenderResult {
   return render(<DialogLayer />);
 }
 
