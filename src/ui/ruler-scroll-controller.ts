@@ -13,8 +13,10 @@ export const browserFrameClock: FrameClock = {
 
 /** Time constant of a fling's exponential slow-down, in ms. */
 const FLING_TIME_CONSTANT = 325;
-/** Slower releases (px/ms) are no fling: the scroll ends where the finger left. */
+/** Slower releases (px/ms) are no fling: the scroll ends where the finger left; a fling ends when it slows to this. */
 const MIN_FLING_VELOCITY = 0.05;
+/** Flings start no faster than this (px/ms). */
+const MAX_FLING_VELOCITY = 8;
 /** Pointer samples older than this (ms) do not count for the release velocity. */
 const VELOCITY_WINDOW = 100;
 
@@ -145,18 +147,19 @@ export class RulerScrollController {
     this.endListeners.clear();
   }
 
+  /** Slows down exponentially: v(t) = v0·e^(−t/τ), so it travels v0·τ in all. */
   private fling(velocity: number): void {
+    const v0 = Math.sign(velocity) * Math.min(Math.abs(velocity), MAX_FLING_VELOCITY);
     const from = this.value;
-    const amplitude = velocity * FLING_TIME_CONSTANT;
+    const amplitude = v0 * FLING_TIME_CONSTANT;
     const start = this.clock.now();
     this.activity = 'fling';
     const step = () => {
-      const elapsed = this.clock.now() - start;
-      const remaining = amplitude * Math.exp(-elapsed / FLING_TIME_CONSTANT);
-      const next = from + amplitude - remaining;
+      const decay = Math.exp(-(this.clock.now() - start) / FLING_TIME_CONSTANT);
+      const next = from + amplitude * (1 - decay);
       const clamped = this.clamp(next);
       this.set(clamped);
-      if (Math.abs(remaining) < 0.5 || clamped !== next) this.finish();
+      if (Math.abs(v0 * decay) < MIN_FLING_VELOCITY || clamped !== next) this.finish();
       else this.frame = this.clock.requestFrame(step);
     };
     this.frame = this.clock.requestFrame(step);
