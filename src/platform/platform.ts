@@ -1,6 +1,16 @@
 import { MemoryAssetBundle, type AssetBundle } from './asset-bundle';
 import { MemoryKeyValueStore, type KeyValueStore } from './key-value-store';
 import { MemorySecureStorage, type SecureStorage } from './secure-storage';
+import { SimulatedDeviceInfoSource, type DeviceInfoSource } from './device/device-info-source';
+import { SimulatedPackageInfoSource, type PackageInfoSource } from './device/package-info-source';
+import { SimulatedPermissions, type Permissions } from './permissions';
+import { SimulatedBluetoothAdapter, type BluetoothAdapter } from './bluetooth-adapter';
+import { SimulatedUrlLauncher, type UrlLauncher } from './url-launcher';
+import { SimulatedConnectivity, type Connectivity } from './connectivity';
+import { SimulatedAppleSignIn, type AppleSignIn } from './apple-sign-in';
+import { SimulatedAudioOutput, type AudioOutput } from './audio-output';
+import type { MethodChannel } from './host/method-channel';
+import { simulatedSettingsChannels } from './host/settings-channels';
 
 /**
  * The platform facilities the app reaches. Everything starts with the in-memory
@@ -10,12 +20,37 @@ export interface PlatformServices {
   prefs: KeyValueStore;
   secureStorage: SecureStorage;
   assets: AssetBundle;
+  deviceInfo: DeviceInfoSource;
+  packageInfo: PackageInfoSource;
+  permissions: Permissions;
+  /** Adapter state and switch-on request of the BLE central. */
+  bluetoothAdapter: BluetoothAdapter;
+  urlLauncher: UrlLauncher;
+  connectivity: Connectivity;
+  appleSignIn: AppleSignIn;
+  audio: AudioOutput;
+  /** Host channel "com.scale.tarvessa/app_settings". */
+  appSettingsChannel: MethodChannel;
+  /** Host channel "com.scale.tarvessa/gps". */
+  gpsChannel: MethodChannel;
 }
+
+const settings = simulatedSettingsChannels();
 
 export const platform: PlatformServices = {
   prefs: new MemoryKeyValueStore(),
   secureStorage: new MemorySecureStorage(),
   assets: new MemoryAssetBundle({}),
+  deviceInfo: new SimulatedDeviceInfoSource(),
+  packageInfo: new SimulatedPackageInfoSource(),
+  permissions: new SimulatedPermissions(),
+  bluetoothAdapter: new SimulatedBluetoothAdapter(),
+  urlLauncher: new SimulatedUrlLauncher(),
+  connectivity: new SimulatedConnectivity(),
+  appleSignIn: new SimulatedAppleSignIn(),
+  audio: new SimulatedAudioOutput(),
+  appSettingsChannel: settings.appSettings,
+  gpsChannel: settings.gps,
 };
 
 export function installPlatform(services: Partial<PlatformServices>): void {
