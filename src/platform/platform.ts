@@ -3,6 +3,16 @@ import { MemoryKeyValueStore, type KeyValueStore } from './key-value-store';
 import { MemorySecureStorage, type SecureStorage } from './secure-storage';
 import { ChannelSqlite, type Sqlite } from './sqlite/sqlite';
 import { MemoryChannel } from './sqlite/memory-channel';
+import { SimulatedDeviceInfoSource, type DeviceInfoSource } from './device/device-info-source';
+import { SimulatedPackageInfoSource, type PackageInfoSource } from './device/package-info-source';
+import { SimulatedPermissions, type Permissions } from './permissions';
+import { SimulatedBluetoothAdapter, type BluetoothAdapter } from './bluetooth-adapter';
+import { SimulatedUrlLauncher, type UrlLauncher } from './url-launcher';
+import { SimulatedConnectivity, type Connectivity } from './connectivity';
+import { SimulatedAppleSignIn, type AppleSignIn } from './apple-sign-in';
+import { SimulatedAudioOutput, type AudioOutput } from './audio-output';
+import type { MethodChannel } from './host/method-channel';
+import { simulatedSettingsChannels } from './host/settings-channels';
 
 /**
  * The platform facilities the app reaches. Everything starts with the in-memory
@@ -13,13 +23,38 @@ export interface PlatformServices {
   secureStorage: SecureStorage;
   assets: AssetBundle;
   sqlite: Sqlite;
+  deviceInfo: DeviceInfoSource;
+  packageInfo: PackageInfoSource;
+  permissions: Permissions;
+  /** Adapter state and switch-on request of the BLE central. */
+  bluetoothAdapter: BluetoothAdapter;
+  urlLauncher: UrlLauncher;
+  connectivity: Connectivity;
+  appleSignIn: AppleSignIn;
+  audio: AudioOutput;
+  /** Host channel "com.scale.tarvessa/app_settings". */
+  appSettingsChannel: MethodChannel;
+  /** Host channel "com.scale.tarvessa/gps". */
+  gpsChannel: MethodChannel;
 }
+
+const settings = simulatedSettingsChannels();
 
 export const platform: PlatformServices = {
   prefs: new MemoryKeyValueStore(),
   secureStorage: new MemorySecureStorage(),
   assets: new MemoryAssetBundle({}),
   sqlite: new ChannelSqlite(new MemoryChannel()),
+  deviceInfo: new SimulatedDeviceInfoSource(),
+  packageInfo: new SimulatedPackageInfoSource(),
+  permissions: new SimulatedPermissions(),
+  bluetoothAdapter: new SimulatedBluetoothAdapter(),
+  urlLauncher: new SimulatedUrlLauncher(),
+  connectivity: new SimulatedConnectivity(),
+  appleSignIn: new SimulatedAppleSignIn(),
+  audio: new SimulatedAudioOutput(),
+  appSettingsChannel: settings.appSettings,
+  gpsChannel: settings.gps,
 };
 
 export function installPlatform(services: Partial<PlatformServices>): void {
