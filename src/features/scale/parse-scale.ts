@@ -1,5 +1,14 @@
 import type { ScanResult } from '../../platform/ble/ble-central';
+import { MethodChannel } from '../../platform/host/method-channel';
+import { BODY_DATA_CHANNEL } from '../../platform/host/body-data-host';
 import { GlobalContextUtil } from '../../foundation/i18n/global-context-util';
+import { Logger } from '../../foundation/log/logger';
+import { TimeUtil } from '../../foundation/util/time-util';
+import { AddDeviceEntity } from '../../foundation/models/add-device-entity';
+import { DeviceBodyEntity } from '../../foundation/models/device-body-entity';
+import { DeviceEntity } from '../../foundation/models/device-entity';
+import type { UserSubUsers } from '../../foundation/models/user-sub-users';
+import { WeightEntity } from '../../foundation/models/weight-entity';
 import { scaleFrame } from './scale-frame';
 
 /** A scale frame: bytes 0 to 255. */
@@ -12,6 +21,30 @@ function at(frame: Frame, i: number): number {
 
 function u16(frame: Frame, hi: number): number {
   return at(frame, hi) * 256 + at(frame, hi + 1);
+}
+
+/** Impedance above this is passed to the host as this. */
+const IMPEDANCE_CAP = 5500;
+
+const bodyChannel = new MethodChannel(BODY_DATA_CHANNEL);
+
+/** Byte positions of one frame kind. */
+interface Layout {
+  number: number;
+  flags: number;
+  weight: number;
+  /** First byte of the six body values; -1 = none. */
+  body: number;
+  impedance: number;
+}
+
+const LAYOUT_88: Layout = { number: 1, flags: 2, weight: 3, body: 5, impedance: 17 };
+const LAYOUT_COMMON: Layout = { number: 1, flags: 8, weight: 2, body: -1, impedance: 4 };
+const LAYOUT_COLOUR: Layout = { number: 2, flags: 3, weight: 4, body: 6, impedance: 18 };
+const LAYOUT_208: Layout = { number: 0, flags: 1, weight: 2, body: 4, impedance: 16 };
+
+function isIntegral(v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v);
 }
 
 const HEALTH_LEVELS = new Map([
@@ -105,8 +138,8 @@ export class ParseScale {
       .join(':');
   }
 
-  /** The frame's weight in kg, read with the layout of its kind (88, colour, colour-208, else common). */
-  static getDeviceWeight(frame: Frame): number {
+  /** The frame's live weight in kg, read with the layout of its kind (88, colour, colour-208, else common). */
+  static getDeviceInfo(frame: Frame): AddDeviceEntity {
     if (ParseScale.is88(frame)) return ParseScale.setColorsDeviceData(frame);
     if (ParseScale.isColorScale(frame)) return ParseScale.setColorDeviceData(frame);
     if (ParseScale.isColorScale208(frame)) return ParseScale.setColorDeviceData208(frame);
@@ -114,27 +147,29 @@ export class ParseScale {
   }
 
   /** 88 frame: flags byte 2, weight bytes 3 and 4. */
-  static setColorsDeviceData(frame: Frame): number {
-    return ParseScale.liveWeight(at(frame, 2), at(frame, 3), at(frame, 4));
+  static setColorsDeviceData(frame: Frame): AddDeviceEntity {
+    return ParseScale.liveWeight(frame, LAYOUT_88);
   }
 
   /** Colour frame: flags byte 3, weight bytes 4 and 5. */
-  static setColorDeviceData(frame: Frame): number {
-    return ParseScale.liveWeight(at(frame, 3), at(frame, 4), at(frame, 5));
+  static setColorDeviceData(frame: Frame): AddDeviceEntity {
+    return ParseScale.liveWeight(frame, LAYOUT_COLOUR);
   }
 
   /** Colour-208 frame: flags byte 1, weight bytes 2 and 3. */
-  static setColorDeviceData208(frame: Frame): number {
-    return ParseScale.liveWeight(at(frame, 1), at(frame, 2), at(frame, 3));
+  static setColorDeviceData208(frame: Frame): AddDeviceEntity {
+    return ParseScale.liveWeight(frame, LAYOUT_208);
   }
 
   /** Common frame: flags byte 8, weight bytes 2 and 3. */
-  static setGDeviceData(frame: Frame): number {
-    return ParseScale.liveWeight(at(frame, 8), at(frame, 2), at(frame, 3));
+  static setGDeviceData(frame: Frame): AddDeviceEntity {
+    return ParseScale.liveWeight(frame, LAYOUT_COMMON);
   }
 
-  private static liveWeight(flags: number, hi: number, lo: number): number {
-    return ParseScale.getEndWeight(ParseScale.getUnit(flags), ParseScale.getWeight(flags, hi, lo), ParseScale.getDecimal(flags));
+  private static liveWeight(frame: Frame, layout: Layout): AddDeviceEntity {
+    const flags = at(frame, layout.flags);
+    const raw = ParseScale.getWeight(flags, at(frame, layout.weight), at(frame, layout.weight + 1));
+    return new AddDeviceEntity(ParseScale.getEndWeight(ParseScale.getUnit(flags), raw, ParseScale.getDecimal(flags)));
   }
 
   // ---- weight, unit, decimals ----
@@ -188,6 +223,98 @@ export class ParseScale {
   /** Every byte as two upper-case hex digits, without separators. */
   static decimalListToHex(bytes: readonly number[]): string {
     return bytes.map((b) => (b & 0xff).toString(16).padStart(2, '0')).join('').toUpperCase();
+  }
+
+  /** A bound scale record. */
+  static getDeviceEntity(userId: number, deviceName: string, mac: string, deviceType: number): DeviceEntity {
+    return new DeviceEntity({ userId, deviceName, productBleAddress: mac, deviceType });
+  }
+
+  // ---- measurement ----
+
+  /**
+   * A locked frame as a measurement: reads weight, unit, impedance, number and the
+   * scale's body values, has the host compute the body composition and builds
+   * the record. None for a frame of no known kind or a weight outside 0 to 600 kg.
+   */
+  static async setBodyData(
+    user: UserSubUsers,
+    frame: Frame,
+    eightElectrodeNames: readonly string[],
+    platformName: string,
+  ): Promise<WeightEntity | null> {
+    let layout: Layout;
+    if (ParseScale.is88(frame)) layout = LAYOUT_88;
+    else if (ParseScale.isCommonScale(frame)) layout = LAYOUT_COMMON;
+    else if (ParseScale.isColorScale(frame)) layout = LAYOUT_COLOUR;
+    else if (ParseScale.isColorScale208(frame)) layout = LAYOUT_208;
+    else return null;
+
+    const flags = at(frame, layout.flags);
+    const unit = ParseScale.getUnit(flags);
+    const raw = ParseScale.getWeight(flags, at(frame, layout.weight), at(frame, layout.weight + 1));
+    const weight = unit === 3 ? raw : raw / ParseScale.getDecimal(flags);
+    const number = at(frame, layout.number);
+    const body = layout.body >= 0 ? DeviceBodyEntity.fromBytes(frame, layout.body) : null;
+    const electrodes = platformName !== '' && eightElectrodeNames.includes(platformName) ? '2' : '1';
+    const impedance = Math.min(u16(frame, layout.impedance), IMPEDANCE_CAP);
+    return ParseScale.setBodyEntityAndroid(user, electrodes, impedance, number, body, weight);
+  }
+
+  /** Asks the host for the body composition and builds the measurement from its reply. */
+  static async setBodyEntityAndroid(
+    user: UserSubUsers,
+    electrodeKind: string,
+    impedance: number,
+    number: number,
+    bodyValues: DeviceBodyEntity | null,
+    weight: number,
+  ): Promise<WeightEntity | null> {
+    if (!(weight > 0 && weight < 600)) return null;
+    const { sex, age, height } = user;
+    if (sex === null || age === null || height === null) throw new TypeError('the user needs sex, age and height');
+
+    let hostKind: number;
+    if (bodyValues) {
+      Logger.d('setBodyEntityAndroid', '彩屏秤');
+      hostKind = 3;
+    } else if (electrodeKind === '2') {
+      Logger.d('setBodyEntityAndroid', '8电极');
+      hostKind = 2;
+    } else {
+      Logger.d('setBodyEntityAndroid', '4电极');
+      hostKind = 1;
+    }
+    const reply = await bodyChannel.invokeMethod<unknown>('getBodyDataBean', {
+      userInfo: [weight, height, age, sex, impedance, hostKind],
+      bodyConfig: bodyValues ? bodyValues.hostOrder() : [null, null, null, null, null, null],
+    });
+    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new TypeError('host reply must be a map');
+    const { errorType, bodyFatConfig } = reply as Record<string, unknown>;
+    if (!isIntegral(errorType)) throw new TypeError('host reply "errorType" must be an integer');
+    if (bodyFatConfig === null || typeof bodyFatConfig !== 'object' || Array.isArray(bodyFatConfig)) {
+      throw new TypeError('host reply "bodyFatConfig" must be a map');
+    }
+
+    const record = new WeightEntity({
+      weightId: TimeUtil.getCurrentStamp(),
+      userId: user.id,
+      attrId: user.attrId,
+      sex,
+      age,
+      height,
+      weight,
+      createTime: TimeUtil.getCurrentDate(),
+      createDate: TimeUtil.getCurrentYMD(),
+      dataType: 0,
+      scaleType: electrodeKind,
+      number,
+      impedance,
+    });
+    Logger.e('errorType', errorType);
+    const take = errorType === 0 && age > 9 && weight >= 10 && impedance > 0;
+    record.applyHostReply(bodyFatConfig as Record<string, unknown>, { bodyValues: take, segments: electrodeKind === '2' });
+    return record;
   }
 
   // ---- display names of host codes ----
