@@ -4,6 +4,7 @@ import { PageStack } from './page-stack';
 import { DialogLayer } from './dialog-host';
 import { LoadingOverlayHost } from './loading-overlay';
 import { SplashPage } from '../features/account/splash-page';
+import { DatabaseNotice } from '../ui/database-notice';
 import styles from './my-app.module.css';
 
 /** The application view: the page stack with the dialog and loading-overlay hosts above it. */
@@ -16,6 +17,7 @@ export function MyApp() {
       <PageStack />
       <DialogLayer />
       <LoadingOverlayHost />
+      <DatabaseNotice />
     </div>
   );
 }

@@ -2,8 +2,9 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParseScale } from './parse-scale';
 import { platform } from '../../platform/platform';
-import { BODY_DATA_CHANNEL } from '../../platform/host/body-data-host';
-import type { MethodCallHandler } from '../../platform/host/host-side';
+import { BodyDataChannel } from '../../platform/host/body-data-channel';
+import { installPlatform } from '../../platform/platform';
+import { SimulatedMethodChannel, type MethodChannel } from '../../platform/host/method-channel';
 import { UserSubUsers } from '../../foundation/models/user-sub-users';
 import { Logger } from '../../foundation/log/logger';
 import type { ScanResult } from '../../platform/ble/ble-central';
@@ -219,22 +220,28 @@ describe('no frame makes a reader fail', () => {
 describe('setBodyData', () => {
   const member = new UserSubUsers({ id: 3, attrId: 2, sex: 1, age: 30, height: 175 });
   let calls: unknown[];
-  let original: MethodCallHandler | undefined;
+  let original: MethodChannel;
   let lines: string[];
 
   beforeEach(() => {
     calls = [];
     lines = [];
     Logger.output = (line) => lines.push(line);
-    original = platform.host.handlerOf(BODY_DATA_CHANNEL);
-    platform.host.setMethodCallHandler(BODY_DATA_CHANNEL, (method, args) => {
-      calls.push(args);
-      return original!(method, args);
+    original = platform.bodyDataChannel;
+    const real = new BodyDataChannel();
+    installPlatform({
+      bodyDataChannel: {
+        name: real.name,
+        invokeMethod: <T,>(method: string, args?: unknown) => {
+          calls.push(args);
+          return real.invokeMethod<T>(method, args);
+        },
+      },
     });
   });
 
   afterEach(() => {
-    platform.host.setMethodCallHandler(BODY_DATA_CHANNEL, original ?? null);
+    installPlatform({ bodyDataChannel: original });
     Logger.output = (line) => console.log(line);
     vi.useRealTimers();
   });
@@ -309,7 +316,7 @@ describe('setBodyData', () => {
     ['no map under bodyFatConfig', { errorType: 0, bodyFatConfig: [] }],
     ['a text where a number is expected', { errorType: 0, bodyFatConfig: { BMI: '22', standardWeight: 60 } }],
   ])('fails on a reply with %s', async (_, reply) => {
-    platform.host.setMethodCallHandler(BODY_DATA_CHANNEL, () => reply);
+    installPlatform({ bodyDataChannel: new SimulatedMethodChannel('com.scale.tarvessa/getBodyData', { getBodyDataBean: () => reply }) });
     await expect(ParseScale.setBodyData(member, common(1, 0x01, [0x02, 0xd5]), [], '')).rejects.toThrow();
   });
 });

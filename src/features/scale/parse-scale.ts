@@ -1,6 +1,5 @@
 import type { ScanResult } from '../../platform/ble/ble-central';
-import { MethodChannel } from '../../platform/host/method-channel';
-import { BODY_DATA_CHANNEL } from '../../platform/host/body-data-host';
+import { platform } from '../../platform/platform';
 import { GlobalContextUtil } from '../../foundation/i18n/global-context-util';
 import { Logger } from '../../foundation/log/logger';
 import { TimeUtil } from '../../foundation/util/time-util';
@@ -25,8 +24,6 @@ function u16(frame: Frame, hi: number): number {
 
 /** Impedance above this is passed to the host as this. */
 const IMPEDANCE_CAP = 5500;
-
-const bodyChannel = new MethodChannel(BODY_DATA_CHANNEL);
 
 /** Byte positions of one frame kind. */
 interface Layout {
@@ -285,7 +282,7 @@ export class ParseScale {
       Logger.d('setBodyEntityAndroid', '4电极');
       hostKind = 1;
     }
-    const reply = await bodyChannel.invokeMethod<unknown>('getBodyDataBean', {
+    const reply = await platform.bodyDataChannel.invokeMethod<unknown>('getBodyDataBean', {
       userInfo: [weight, height, age, sex, impedance, hostKind],
       bodyConfig: bodyValues ? bodyValues.hostOrder() : [null, null, null, null, null, null],
     });

@@ -1,7 +1,9 @@
+import type { BluetoothAdapter, BluetoothAdapterState } from '../bluetooth-adapter';
+
 /** Stops a subscription; calling it twice does nothing. */
 export type Unsubscribe = () => void;
 
-export type AdapterState = 'unknown' | 'unavailable' | 'unauthorized' | 'turningOn' | 'on' | 'turningOff' | 'off';
+export type AdapterState = BluetoothAdapterState;
 
 export type ConnectionState = 'connected' | 'disconnected' | 'connecting' | 'disconnecting';
 
@@ -87,11 +89,7 @@ export interface ConnectOptions {
  * one at once, then every change; the scan reports the whole current result list
  * (one entry per device holding its latest advertisement) at every change.
  */
-export interface BleCentral {
-  onAdapterState(handler: (state: AdapterState) => void): Unsubscribe;
-  /** Asks the system to switch the adapter on; resolves when it answered. */
-  turnOn(): Promise<void>;
-
+export interface BleCentral extends BluetoothAdapter {
   startScan(options: ScanOptions): Promise<void>;
   stopScan(): Promise<void>;
   onScanResults(handler: (results: ScanResult[]) => void): Unsubscribe;

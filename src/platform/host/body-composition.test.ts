@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BodyComposition, type BodyInput, type BodyValues } from './body-composition';
-import { BodyDataHost } from './body-data-host';
-import { PlatformException } from './platform-exception';
-import { MethodChannel } from './method-channel';
+import { BodyDataChannel } from './body-data-channel';
+import { PlatformException } from './method-channel';
+import { platform } from '../platform';
 
 /** The bands the app classifies with (fat, water and muscle rates; bone mass; BMR; visceral level; protein). */
 function bands(sex: number, age: number, height: number) {
@@ -147,7 +147,8 @@ describe('the channel', () => {
   const args = (userInfo: unknown[], bodyConfig: unknown[] = [null, null, null, null, null, null]) => ({ userInfo, bodyConfig });
 
   it('answers every key with its type through the method channel', async () => {
-    const reply = await new MethodChannel('com.scale.tarvessa/getBodyData').invokeMethod<{ errorType: number; bodyFatConfig: BodyValues }>(
+    expect(platform.bodyDataChannel.name).toBe('com.scale.tarvessa/getBodyData');
+    const reply = await platform.bodyDataChannel.invokeMethod<{ errorType: number; bodyFatConfig: BodyValues }>(
       'getBodyDataBean',
       args([70.0, 175.0, 30, 1, 480, 2]),
     );
@@ -162,11 +163,10 @@ describe('the channel', () => {
     ['a text among the user values', args([70, '175', 30, 1, 480, 1])],
     ['a short body list', args([70, 175, 30, 1, 480, 1], [null])],
   ])('refuses %s', (_, bad) => {
-    expect(() => BodyDataHost.handle('getBodyDataBean', bad)).toThrow(PlatformException);
+    expect(() => BodyDataChannel.getBodyDataBean(bad)).toThrow(PlatformException);
   });
 
-  it('reports an unknown method and an unknown channel as platform errors', async () => {
-    await expect(new MethodChannel('com.scale.tarvessa/getBodyData').invokeMethod('other')).rejects.toBeInstanceOf(PlatformException);
-    await expect(new MethodChannel('com.scale.tarvessa/none').invokeMethod('x')).rejects.toMatchObject({ code: 'MissingPluginException' });
+  it('reports an unknown method as a platform error', async () => {
+    await expect(platform.bodyDataChannel.invokeMethod('other')).rejects.toBeInstanceOf(PlatformException);
   });
 });

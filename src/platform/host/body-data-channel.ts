@@ -1,5 +1,5 @@
 import { BodyComposition, type BodyResult } from './body-composition';
-import { PlatformException } from './platform-exception';
+import { PlatformException, type MethodChannel } from './method-channel';
 
 export const BODY_DATA_CHANNEL = 'com.scale.tarvessa/getBodyData';
 
@@ -15,9 +15,16 @@ function numberAt(list: readonly unknown[], i: number, name: string): number {
  * The scale-reported values of "bodyConfig" are not used: the composition is
  * computed from the impedance for every kind of scale.
  */
-export class BodyDataHost {
-  static handle(method: string, args: unknown): BodyResult {
-    if (method !== 'getBodyDataBean') throw new PlatformException('notImplemented', `no method ${method}`);
+export class BodyDataChannel implements MethodChannel {
+  readonly name = BODY_DATA_CHANNEL;
+
+  async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
+    if (method !== 'getBodyDataBean') throw new PlatformException('notImplemented', `${this.name} has no method ${method}`);
+    // Arguments and answer cross the channel as copies, as through the platform's codec.
+    return structuredClone(BodyDataChannel.getBodyDataBean(structuredClone(args))) as T;
+  }
+
+  static getBodyDataBean(args: unknown): BodyResult {
     if (args === null || typeof args !== 'object' || Array.isArray(args)) {
       throw new PlatformException('BAD_ARGS', 'arguments must be a map');
     }

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../key-value-store';
-import { PlatformException } from './platform-exception';
+import { PlatformException, type MethodChannel } from './method-channel';
 
 export const DEVICE_CHANNEL = 'com.scale.tarvessa/device';
 
@@ -10,12 +10,14 @@ export const DEVICE_CHANNEL = 'com.scale.tarvessa/device';
 export const LEGACY_DEVICE_LIST_KEY = 'legacy_device_list';
 
 /** The host's list of scales bound by the earlier generation: "getDeviceList" → the JSON text, or null. */
-export class DeviceListHost {
+export class DeviceListChannel implements MethodChannel {
+  readonly name = DEVICE_CHANNEL;
+
   constructor(private readonly prefs: () => KeyValueStore) {}
 
-  async handle(method: string): Promise<string | null> {
-    if (method !== 'getDeviceList') throw new PlatformException('notImplemented', `no method ${method}`);
+  async invokeMethod<T = unknown>(method: string): Promise<T> {
+    if (method !== 'getDeviceList') throw new PlatformException('notImplemented', `${this.name} has no method ${method}`);
     const value = await this.prefs().get(LEGACY_DEVICE_LIST_KEY);
-    return typeof value === 'string' ? value : null;
+    return (typeof value === 'string' ? value : null) as T;
   }
 }
