@@ -43,5 +43,7 @@ export const config = {
   },
   /** The account whose home opens the index description by itself. */
   reviewAccount: setting('REVIEW_ACCOUNT', '13862947051'),
+  /** The system text scale; browsers have none, so it is a setting. Screens draw text at it, held within 1.0 and 1.15. */
+  textScale: Number(setting('TEXT_SCALE', '1')),
   bleMode: (setting('BLE_MODE', 'simulated') === 'web' ? 'web' : 'simulated') as BleMode,
 } as const;
