@@ -22,6 +22,8 @@ import { BrowserUrlLauncher } from './platform/url-launcher';
 import { BrowserConnectivity } from './platform/connectivity';
 import { BrowserAppleSignIn, SimulatedAppleSignIn } from './platform/apple-sign-in';
 import { WebAudioOutput } from './platform/web-audio-output';
+import { createBrowserSqlite } from './platform/sqlite/browser-sqlite';
+import { dbHelper } from './foundation/db/database-helper';
 import { APP_SETTINGS_CHANNEL, BrowserSettingsChannel, GPS_CHANNEL, simulatedSettingsChannels } from './platform/host/settings-channels';
 import './index.css';
 
@@ -57,6 +59,7 @@ function installBrowserPlatform(): void {
     audio: new WebAudioOutput(),
     appSettingsChannel: simulated ? settings.appSettings : new BrowserSettingsChannel(APP_SETTINGS_CHANNEL),
     gpsChannel: simulated ? settings.gps : new BrowserSettingsChannel(GPS_CHANNEL),
+    sqlite: createBrowserSqlite(),
   });
 }
 
@@ -72,7 +75,12 @@ async function main(): Promise<void> {
   // The spoken-weight service is registered before the first screen shows.
   registry.put(await new AudioPlayerService().init());
 
+  // Open the database early so a failure shows on screen; the error is reported there.
+  void dbHelper.database.catch(() => undefined);
+
   if (config.bleMode === 'simulated') {
+    // Simulated builds let browser tests reach the database, as they reach the simulated scales.
+    Object.assign(window, { tarvessaDb: dbHelper });
     (window as unknown as { tarvessaCrashProbe: (message: string) => void }).tarvessaCrashProbe = (message) =>
       void appNavigator.push(CrashProbePage, { message });
   }

@@ -11,6 +11,7 @@ import { config } from './config';
 import { AppLocalizations, AppLocalizationsDelegate } from '../foundation/i18n/app-localizations';
 import { LocalizationsContext } from '../foundation/i18n/localization-extensions';
 import { SplashPage } from '../features/account/splash-page';
+import { DatabaseNotice } from '../ui/database-notice';
 import styles from './my-app.module.css';
 
 /** The first route: the home of the root, named "/" like every first route. */
@@ -72,6 +73,7 @@ export const MyApp = observer(function MyApp() {
         {localizations && <PageStack />}
         <DialogLayer />
         <LoadingOverlayHost />
+        <DatabaseNotice />
       </div>
     </LocalizationsContext.Provider>
   );
