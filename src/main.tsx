@@ -73,14 +73,14 @@ async function main(): Promise<void> {
     return shell.currentIndex;
   };
   // The spoken-weight service is registered before the first screen shows.
-  registry.put(await new AudioPlayerService().init());
+  const audio = registry.put(await new AudioPlayerService().init());
 
   // Open the database early so a failure shows on screen; the error is reported there.
   void dbHelper.database.catch(() => undefined);
 
   if (config.bleMode === 'simulated') {
     // Simulated builds let browser tests reach the database, as they reach the simulated scales.
-    Object.assign(window, { tarvessaDb: dbHelper });
+    Object.assign(window, { tarvessaDb: dbHelper, tarvessaAudio: audio });
     (window as unknown as { tarvessaCrashProbe: (message: string) => void }).tarvessaCrashProbe = (message) =>
       void appNavigator.push(CrashProbePage, { message });
   }
