@@ -1,12 +1,32 @@
 // Frame pacing of the ruler picker with 5001 ticks in headless Chromium: a
 // steady drag across the ruler, then a fling. Needs the built app (npm run build).
 import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { buildServer } from '../server/build-server.ts';
 import { chromiumPath } from '../scripts/chromium-path.ts';
 
-const appDir = fileURLToPath(new URL('../dist', import.meta.url));
+const root = fileURLToPath(new URL('..', import.meta.url));
+const PORT = 5241;
+
+/** The local service in test mode, serving the built app. */
+async function startService(): Promise<() => void> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(PORT), SERVICE_TEST_MODE: '1', SERVICE_DB: ':memory:' },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${PORT}/app/health`)).ok) return () => child.kill();
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error('the local service did not start');
+}
 
 interface Frames {
   intervals: number[];
@@ -27,20 +47,17 @@ function summary(name: string, f: Frames): void {
 }
 
 export default async function bench(): Promise<void> {
-  if (!existsSync(appDir)) {
+  if (!existsSync(root + 'dist')) {
     console.log('skipped: build the app first (npm run build)');
     return;
   }
-  const { app } = await buildServer({ dbFile: ':memory:', testMode: true, appDir });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const stop = await startService();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    for (const throttle of [1, 4]) await run(browser, port, throttle);
+    for (const throttle of [1, 4]) await run(browser, PORT, throttle);
   } finally {
     await browser.close();
-    await app.close();
+    stop();
   }
 }
 

@@ -27,10 +27,50 @@ export class ServiceError extends Error {
   }
 }
 
-/** Codes of this service's own failures. */
+/**
+ * Failure codes. The first four are the service's own; the others are the
+ * codes the app's screens act on, named after the flow that answers them
+ * (the same number may mean different things on different endpoints).
+ */
 export const Codes = {
   badRequest: 400,
   notSignedIn: 401,
   notFound: 404,
   serverError: 500,
+  /** Sign-in: no account has this phone. */
+  unknownPhone: 311,
+  /** Sign-in: wrong password, or the account has none yet. */
+  wrongPassword: 312,
+  /** SMS code: asked again within a minute. */
+  smsTooFrequent: 311,
+  /** SMS code and registration: the phone number is malformed, or the password breaks the rules. */
+  invalidInput: 70390,
+  /** Registration: the phone is registered already. */
+  phoneRegistered: 7031,
+  /** Password reset: wrong, used or expired code, unknown phone. */
+  resetRefused: 303,
+  /** Password reset and change: the passwords break the rules. */
+  passwordRefused: 339,
+  /** Phone binding refused (code, format, a phone bound already). */
+  bindPhoneRefused: 7038,
+  /** Phone binding: the phone belongs to another account, which the user may take over. */
+  phoneOfOtherAccount: 7049,
+  /** Phone change: the phone belongs to another account; data carries that account's main user. */
+  changePhoneOfOtherAccount: 7033,
+  /** Phone change refused (code, format, same number). */
+  changePhoneRefused: 70391,
+  /** Confirmation without a proven phone or identity. */
+  confirmRefused: 7050,
+  /** Third-party sign-in: the provider's proof did not verify. */
+  thirdLoginRefused: 7041,
+  /** Third-party binding refused (proof, a binding of that kind exists). */
+  thirdBindRefused: 7046,
+  /** Third-party binding: the identity belongs to another account; data carries its openId. */
+  thirdOfOtherAccount: 7048,
+  /** Members: the account has its nine family members. */
+  memberLimit: 7060,
+  /** Members: the main user cannot be deleted. */
+  mainUserKept: 7063,
+  /** Members: the nickname is empty. */
+  nicknameEmpty: 7062,
 } as const;

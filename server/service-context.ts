@@ -1,6 +1,8 @@
 import type { ServiceDb } from './service-database';
 import type { Tokens } from './auth';
 import type { TestControl } from './test-control';
+import type { ServiceClock } from './service-clock';
+import type { VersionPolicy } from './version-policy';
 
 /** What every route group of the service shares. */
 export interface ServiceContext {
@@ -11,4 +13,11 @@ export interface ServiceContext {
   /** Hands an SMS code to the phone: logged in development, kept for tests in test mode. */
   sendSms(phone: string, code: string): void;
   now(): number;
+  clock: ServiceClock;
+  /** Shared with the simulated WeChat, QQ and Apple providers of the app. */
+  identitySecret: string;
+  /** The version check's answer; test mode may change it. */
+  version: VersionPolicy;
+  /** Runs the work of one request in one transaction. */
+  tx<T>(work: () => T): T;
 }

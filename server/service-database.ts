@@ -30,6 +30,74 @@ const MIGRATIONS: string[] = [
      exceptions TEXT,
      created_at INTEGER NOT NULL
    );`,
+  // Accounts with their members, sign-in identities, codes and grants; scales; measurements; feedback.
+  `ALTER TABLE sms_code ADD COLUMN attempts INTEGER NOT NULL DEFAULT 0;
+   CREATE TABLE member (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     account_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+     main_user INTEGER NOT NULL,
+     nick_name TEXT,
+     avatar TEXT,
+     third_avatar TEXT,
+     sex INTEGER,
+     birth_day TEXT,
+     age INTEGER,
+     height INTEGER,
+     waist REAL,
+     ipline REAL,
+     target_weight REAL,
+     remark TEXT,
+     if_perfect INTEGER NOT NULL DEFAULT 0,
+     register_time TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX member_account ON member(account_id, main_user DESC, id);
+   CREATE TABLE third_binding (
+     provider TEXT NOT NULL,
+     open_id TEXT NOT NULL,
+     union_id TEXT,
+     account_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+     created_at INTEGER NOT NULL,
+     PRIMARY KEY (provider, open_id),
+     UNIQUE (account_id, provider)
+   );
+   CREATE TABLE used_proof (
+     id TEXT PRIMARY KEY,
+     expires_at INTEGER NOT NULL
+   );
+   CREATE TABLE ownership_grant (
+     account_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+     kind TEXT NOT NULL,
+     subject TEXT NOT NULL,
+     expires_at INTEGER NOT NULL,
+     PRIMARY KEY (account_id, kind, subject)
+   );
+   CREATE TABLE device_binding (
+     account_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+     mac TEXT NOT NULL,
+     device_name TEXT NOT NULL,
+     created_at INTEGER NOT NULL,
+     PRIMARY KEY (account_id, mac)
+   );
+   CREATE TABLE measurement (
+     account_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+     weight_id INTEGER NOT NULL,
+     user_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
+     create_time TEXT NOT NULL,
+     record TEXT NOT NULL,
+     updated_at INTEGER NOT NULL,
+     PRIMARY KEY (account_id, weight_id)
+   );
+   CREATE INDEX measurement_account_time ON measurement(account_id, create_time, weight_id);
+   CREATE INDEX measurement_user_time ON measurement(user_id, create_time, weight_id);
+   CREATE TABLE feedback (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     account_id INTEGER REFERENCES account(id) ON DELETE SET NULL,
+     advice_type INTEGER NOT NULL,
+     advice_desc TEXT NOT NULL,
+     user_phone TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );`,
 ];
 
 export function openServiceDb(file: string): ServiceDb {

@@ -1,6 +1,22 @@
 import { MemoryAssetBundle, type AssetBundle } from './asset-bundle';
 import { MemoryKeyValueStore, type KeyValueStore } from './key-value-store';
 import { MemorySecureStorage, type SecureStorage } from './secure-storage';
+import { ChannelSqlite, type Sqlite } from './sqlite/sqlite';
+import { MemoryChannel } from './sqlite/memory-channel';
+import { SimulatedDeviceInfoSource, type DeviceInfoSource } from './device/device-info-source';
+import { SimulatedPackageInfoSource, type PackageInfoSource } from './device/package-info-source';
+import { SimulatedPermissions, type Permissions } from './permissions';
+import type { BluetoothAdapter } from './bluetooth-adapter';
+import { SimulatedUrlLauncher, type UrlLauncher } from './url-launcher';
+import { SimulatedConnectivity, type Connectivity } from './connectivity';
+import { SimulatedAppleSignIn, type AppleSignIn } from './apple-sign-in';
+import { SimulatedAudioOutput, type AudioOutput } from './audio-output';
+import type { MethodChannel } from './host/method-channel';
+import { simulatedSettingsChannels } from './host/settings-channels';
+import type { BleCentral } from './ble/ble-central';
+import { SimulatedCentral } from './ble/simulated-central';
+import { BodyDataChannel } from './host/body-data-channel';
+import { DeviceListChannel } from './host/device-list-channel';
 
 /**
  * The platform facilities the app reaches. Everything starts with the in-memory
@@ -10,12 +26,50 @@ export interface PlatformServices {
   prefs: KeyValueStore;
   secureStorage: SecureStorage;
   assets: AssetBundle;
+  sqlite: Sqlite;
+  deviceInfo: DeviceInfoSource;
+  packageInfo: PackageInfoSource;
+  permissions: Permissions;
+  /** Adapter state and switch-on request of the BLE central. */
+  bluetoothAdapter: BluetoothAdapter;
+  urlLauncher: UrlLauncher;
+  connectivity: Connectivity;
+  appleSignIn: AppleSignIn;
+  audio: AudioOutput;
+  /** Host channel "com.scale.tarvessa/app_settings". */
+  appSettingsChannel: MethodChannel;
+  /** Host channel "com.scale.tarvessa/gps". */
+  gpsChannel: MethodChannel;
+  /** The BLE central (scan, connection, GATT); start-up installs it as `bluetoothAdapter` too. */
+  ble: BleCentral;
+  /** Host channel "com.scale.tarvessa/getBodyData": the body composition. */
+  bodyDataChannel: MethodChannel;
+  /** Host channel "com.scale.tarvessa/device": the earlier generation's bound scales. */
+  deviceChannel: MethodChannel;
 }
+
+const settings = simulatedSettingsChannels();
+/** One simulated central serves as both the adapter and the central, with no scale in range. */
+const central = new SimulatedCentral();
 
 export const platform: PlatformServices = {
   prefs: new MemoryKeyValueStore(),
   secureStorage: new MemorySecureStorage(),
   assets: new MemoryAssetBundle({}),
+  sqlite: new ChannelSqlite(new MemoryChannel()),
+  deviceInfo: new SimulatedDeviceInfoSource(),
+  packageInfo: new SimulatedPackageInfoSource(),
+  permissions: new SimulatedPermissions(),
+  bluetoothAdapter: central,
+  urlLauncher: new SimulatedUrlLauncher(),
+  connectivity: new SimulatedConnectivity(),
+  appleSignIn: new SimulatedAppleSignIn(),
+  audio: new SimulatedAudioOutput(),
+  appSettingsChannel: settings.appSettings,
+  gpsChannel: settings.gps,
+  ble: central,
+  bodyDataChannel: new BodyDataChannel(),
+  deviceChannel: new DeviceListChannel(() => platform.prefs),
 };
 
 export function installPlatform(services: Partial<PlatformServices>): void {

@@ -29,41 +29,26 @@ function describe(value: unknown): string {
   return `${typeof value} ${String(value)}`;
 }
 
-const VALUES = Symbol('requiredValues');
-type Holder = { [VALUES]?: Record<string, unknown> };
-
 /**
- * Turns the named fields of a class into accessors that fail while unset.
- * The class declares them with `declare` so no initialiser shadows the accessor.
+ * Turns the named fields of a class into fields that fail when read before
+ * they were set. The class declares them with `declare` so no initialiser
+ * shadows the accessor; setting one makes it a plain own property, so a set
+ * field reads, copies and serialises like any other.
  */
 export function defineRequiredFields(cls: { prototype: object; name: string }, fields: readonly string[]): void {
   for (const field of fields) {
     Object.defineProperty(cls.prototype, field, {
       configurable: true,
       enumerable: false,
-      get(this: Holder) {
-        const values = this[VALUES];
-        if (values === undefined || !(field in values)) throw new IncompleteRecordError(cls.name, field);
-        return values[field];
+      get() {
+        throw new IncompleteRecordError(cls.name, field);
       },
-      set(this: Holder, value: unknown) {
+      set(this: object, value: unknown) {
         if (value === undefined) throw new TypeError(`${cls.name}.${field} cannot be set to undefined`);
-        let values = this[VALUES];
-        if (values === undefined) {
-          values = {};
-          // Enumerable so that two equal records compare equal in tests.
-          Object.defineProperty(this, VALUES, { value: values, enumerable: true, writable: false, configurable: false });
-        }
-        values[field] = value;
+        Object.defineProperty(this, field, { value, writable: true, enumerable: true, configurable: true });
       },
     });
   }
-}
-
-/** Whether a required field of the record has been set. */
-export function isFieldSet(record: object, field: string): boolean {
-  const values = (record as Holder)[VALUES];
-  return values !== undefined && field in values;
 }
 
 // ---- service JSON: the shared converter's rules (never fails, null when no value) ----

@@ -22,6 +22,14 @@ describe('WeightEntity fields', () => {
     expect(unset).toHaveLength(36);
   });
 
+  it('keeps set fields as plain properties, so copies and structured clones carry them', () => {
+    const w = sampleWeight();
+    const clone = structuredClone(w) as unknown as Record<string, unknown>;
+    expect(clone.weight).toBe(70.5);
+    expect(clone.createTime).toBe('2024-03-05 07:08:09');
+    expect(Object.keys(new WeightEntity({ bmi: 22 })).includes('bmi')).toBe(true);
+  });
+
   it('names the row columns of the stored fields, five of them renamed', () => {
     const renamed = [...WeightEntity.rowColumns].filter(([field, column]) => field !== column);
     expect(renamed).toEqual([

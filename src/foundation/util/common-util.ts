@@ -1,4 +1,9 @@
 import { GlobalContextUtil } from '../i18n/global-context-util';
+import { Logger } from '../log/logger';
+import { DeviceInfo } from '../models/device-info';
+import { appNavigator, type Page } from '../../app/navigator';
+import { platform } from '../../platform/platform';
+import { PlatformException, type MethodChannel } from '../../platform/host/method-channel';
 import { TimeUtil } from './time-util';
 
 /** Year, month and day as written in an ISO 8601 date or date-time. */
@@ -14,6 +19,53 @@ function dateParts(text: string): { year: number; month: number; day: number } {
 
 /** Conversions between stored codes and texts, and the phone's facilities. */
 export class CommonUtil {
+  /** 1 on Android 12 (SDK 31) and later, 2 below: a code, not the level. */
+  static async sdkInt(): Promise<number> {
+    const { sdkInt } = await platform.deviceInfo.androidInfo();
+    return sdkInt >= 31 ? 1 : 2;
+  }
+
+  static async getDeviceInfo(): Promise<DeviceInfo> {
+    const info = await platform.deviceInfo.androidInfo();
+    return new DeviceInfo({ brand: info.brand, model: info.model, osVersion: info.release });
+  }
+
+  /** The version name of the installed application. */
+  static async getAppVersion(): Promise<string> {
+    return (await platform.packageInfo.fromPlatform()).version;
+  }
+
+  /** The build number as text (the current version of the update check). */
+  static async getAppVersionNum(): Promise<string> {
+    return (await platform.packageInfo.fromPlatform()).buildNumber;
+  }
+
+  /** Shows a page over the current one; resolves with its result. */
+  static navigatorPage<P extends object>(page: Page<P>, props?: P): Promise<unknown> {
+    return appNavigator.push(page, props);
+  }
+
+  /** Opens this application's details page in the system settings. */
+  static launchAppSettings(): Promise<void> {
+    return CommonUtil.openSettings(platform.appSettingsChannel, 'openAppDetails', 'launchAppSettings');
+  }
+
+  /** Opens the system's location settings. */
+  static openGpsSettings(): Promise<void> {
+    return CommonUtil.openSettings(platform.gpsChannel, 'openGpsSettings', 'openGpsSettings');
+  }
+
+  /** A host failure is logged and becomes the translated "unableSet"; other failures pass on unchanged. */
+  private static async openSettings(channel: MethodChannel, method: string, tag: string): Promise<void> {
+    try {
+      await channel.invokeMethod(method);
+    } catch (error) {
+      if (!(error instanceof PlatformException)) throw error;
+      Logger.e(tag, error.message);
+      throw new Error(GlobalContextUtil.getString('unableSet'), { cause: error });
+    }
+  }
+
   /**
    * Whole years since the birthday (a date or date-time text, read as written,
    * without a time-zone shift), one less while this year's birthday is ahead;

@@ -1,9 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observable, runInAction } from 'mobx';
 import { SwipeAction } from 'antd-mobile';
 import { page, appNavigator } from '../../app/navigator';
-import { AppLocalizations, AppLocalizationsDelegate } from '../../foundation/i18n/app-localizations';
-import { FetchAssetBundle } from '../../platform/asset-bundle';
 import { UserSubUsers } from '../../foundation/models/user-sub-users';
 import { DialogUtil } from '../dialog-util';
 import { ScrollHolder } from '../scroll-holder';
@@ -40,22 +38,11 @@ const dateTitle = observable.box('2024-05-01');
 
 /** A test-build page that shows every part of the UI kit, for browser tests and screenshots. */
 export const UiGalleryPage = page('UiGalleryPage', function UiGalleryPage() {
-  const [ready, setReady] = useState(AppLocalizations.current !== null);
   const [result, setResult] = useState('');
   const [ruler, setRuler] = useState(60);
   const [jin, setJin] = useState(false);
   const [controller] = useState(() => new RulerPickerController(60));
 
-  useEffect(() => {
-    if (ready) return;
-    const language = navigator.language.startsWith('zh') ? 'zh' : 'en';
-    void new AppLocalizationsDelegate().load(language, new FetchAssetBundle()).then((texts) => {
-      AppLocalizations.current = texts;
-      setReady(true);
-    });
-  }, [ready]);
-
-  if (!ready) return null;
   const report = (what: string) => (value?: unknown) => setResult(value === undefined ? what : `${what}:${String(value)}`);
   const open = (name: string, show: () => void): ReactNode => (
     <button key={name} type="button" className={styles.open} onClick={show}>

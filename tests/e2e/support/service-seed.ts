@@ -1,0 +1,66 @@
+import type { APIRequestContext } from '@playwright/test';
+import type { SeedSpec } from '../../../server/routes/test-routes';
+
+export type { SeedSpec };
+
+export interface SeededAccount {
+  accountId: number;
+  phone: string | null;
+  password: string | null;
+  /** A sign-in token of the account, for calling the service directly. */
+  token: string;
+  /** The main user's id (the app's "attrId"). */
+  attrId: number;
+  /** The main user first, then the family members in the order given. */
+  userIds: number[];
+  measurementCount: number;
+}
+
+async function envelopeData<T>(res: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
+  const body = (await res.json()) as { code: number; data: unknown };
+  if (body.code !== 1000) throw new Error(`local service refused: ${JSON.stringify(body)}`);
+  return body.data as T;
+}
+
+/**
+ * Has the local service (test mode) hold an account, e.g.
+ * `await seedAccount(request, { members: [{ nickName: '小明' }], series: { count: 30 } })`:
+ * a complete phone account ("secret123") with one family member and thirty daily measurements up to now.
+ */
+export async function seedAccount(request: APIRequestContext, spec: SeedSpec = {}): Promise<SeededAccount> {
+  return envelopeData(await request.post('/test/seed', { data: spec }));
+}
+
+/** The last SMS code the service sent to the phone. */
+export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const res = await request.get(`/test/sms?phone=${encodeURIComponent(phone)}`);
+  if (!res.ok()) throw new Error(`no SMS code was sent to ${phone}`);
+  return ((await res.json()) as { code: string }).code;
+}
+
+/** What the service holds of an account, by phone or main-user id: user record, identities, scales, measurements. */
+export async function serviceAccount(request: APIRequestContext, by: { phone: string } | { attrId: number }) {
+  const query = 'phone' in by ? `phone=${by.phone}` : `attrId=${by.attrId}`;
+  return envelopeData<{
+    accountId: number;
+    phone: string | null;
+    hasPassword: boolean;
+    identities: { provider: string; openId: string }[];
+    user: Record<string, unknown> & { subUsers: Record<string, unknown>[] };
+    devices: { mac: string; deviceName: string }[];
+    measurements: Record<string, unknown>[];
+  } | null>(await request.get(`/test/account?${query}`));
+}
+
+/** The next version check answers this (builds below latestBuild are offered an update, below minBuild forced). */
+export async function setVersionAnswer(
+  request: APIRequestContext,
+  answer: { latestBuild?: number; minBuild?: number; updateTitle?: string; updateDescription?: string; apkUrl?: string; reset?: boolean },
+) {
+  return envelopeData(await request.post('/test/version', { data: answer }));
+}
+
+/** Forgets every account, code and fault. */
+export async function resetService(request: APIRequestContext): Promise<void> {
+  await request.post('/test/reset');
+}
