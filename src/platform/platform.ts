@@ -17,6 +17,7 @@ import type { BleCentral } from './ble/ble-central';
 import { SimulatedCentral } from './ble/simulated-central';
 import { BodyDataChannel } from './host/body-data-channel';
 import { DeviceListChannel } from './host/device-list-channel';
+import { SimulatedWechatSdk, type WechatSdk } from './wechat-sdk';
 
 /**
  * The platform facilities the app reaches. Everything starts with the in-memory
@@ -46,6 +47,8 @@ export interface PlatformServices {
   bodyDataChannel: MethodChannel;
   /** Host channel "com.scale.tarvessa/device": the earlier generation's bound scales. */
   deviceChannel: MethodChannel;
+  /** The WeChat open SDK (sign-in and account binding). */
+  wechat: WechatSdk;
 }
 
 const settings = simulatedSettingsChannels();
@@ -70,6 +73,7 @@ export const platform: PlatformServices = {
   ble: central,
   bodyDataChannel: new BodyDataChannel(),
   deviceChannel: new DeviceListChannel(() => platform.prefs),
+  wechat: new SimulatedWechatSdk(),
 };
 
 export function installPlatform(services: Partial<PlatformServices>): void {
