@@ -134,3 +134,27 @@ describe('the date wheel', () => {
     expect(onSubmit).toHaveBeenCalledExactlyOnceWith(day(1992, 1, 1));
   });
 });
+
+describe('the time and range forms', () => {
+  it('the time wheels with seconds submit today at the time shown', () => {
+    renderDialogLayer();
+    const onSubmit = vi.fn();
+    act(() => new BottomPicker({ title: 'T', buttonContent: 'OK', onSubmit, bottomPickerType: 'times' }).show());
+    expect(screen.getByText('时')).toBeTruthy();
+    expect(screen.getByText('秒')).toBeTruthy();
+    const before = new Date();
+    fireEvent.click(screen.getByText('OK'));
+    const picked = onSubmit.mock.calls[0][0] as Date;
+    expect(picked.toDateString()).toBe(before.toDateString());
+    expect(Math.abs(picked.getTime() - before.getTime())).toBeLessThan(2000);
+  });
+
+  it.each(['rangeTime', 'rangeDate'] as const)('the %s form reports nothing and closes', (bottomPickerType) => {
+    renderDialogLayer();
+    const onSubmit = vi.fn();
+    act(() => new BottomPicker({ title: 'T', buttonContent: 'OK', onSubmit, bottomPickerType }).show());
+    fireEvent.click(screen.getByText('OK'));
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(dialogHost.isOpen).toBe(false);
+  });
+});

@@ -8,6 +8,7 @@ import { CloseIcon } from './close-icon';
 import { ContextExtensions } from './context-extensions';
 import { RangePicker } from './range-picker';
 import { TimePicker } from './time-picker';
+import { Time } from './time';
 import styles from './bottom-picker.module.css';
 
 interface CommonOptions {
@@ -132,8 +133,9 @@ function initialSelection(picker: BottomPicker): number | Date | null {
     case BottomPickerType.simple:
       return picker.selectedItemIndex;
     case BottomPickerType.time:
-    case BottomPickerType.times:
       return new Date();
+    case BottomPickerType.times:
+      return Time.now().toDateTime();
     case BottomPickerType.dateTime:
       return picker.initialDateTime ?? new Date();
     default:
