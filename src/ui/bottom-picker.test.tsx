@@ -5,6 +5,8 @@ import { dialogHost } from '../app/dialog-host';
 import { closeAllDialogs, pressBack, renderDialogLayer, tapOutside } from './testing/dialog-test-kit';
 
 const rows = ['a', 'b', 'c', 'd'];
+/** Waits until the sheet holds this selection (the wheels report a turn a moment later). */
+const selectionIs = (value: string) => waitFor(() => expect(screen.getByTestId('bottom-picker').dataset.selection).toBe(value));
 const selectedRows = () => [...document.querySelectorAll('[data-selected="true"]')].map((e) => e.textContent);
 
 function openList(selectedItemIndex: number, onSubmit = vi.fn(), items: string[] = rows) {
@@ -44,7 +46,7 @@ describe('the list wheel', () => {
     const onSubmit = openList(0);
     fireEvent.click(screen.getByText('d'));
     await waitFor(() => expect(selectedRows()).toEqual(['d']));
-    await new Promise((r) => setTimeout(r, 10));
+    await selectionIs('3');
     fireEvent.click(screen.getByText('OK'));
     expect(onSubmit).toHaveBeenCalledExactlyOnceWith(3);
   });
@@ -129,7 +131,7 @@ describe('the date wheel', () => {
     );
     fireEvent.click(screen.getByText('1992'));
     await waitFor(() => expect(selectedRows()[0]).toBe('1992'));
-    await new Promise((r) => setTimeout(r, 10));
+    await selectionIs(day(1992, 1, 1).toISOString());
     fireEvent.click(screen.getByText('OK'));
     expect(onSubmit).toHaveBeenCalledExactlyOnceWith(day(1992, 1, 1));
   });

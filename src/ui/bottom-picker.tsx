@@ -156,7 +156,12 @@ function BottomPickerSheet({ picker, close }: { picker: BottomPicker; close: () 
   };
 
   return (
-    <div className={styles.sheet} style={{ width: width ?? '100%', maxWidth: width, height }} data-testid="bottom-picker">
+    <div
+      className={styles.sheet}
+      style={{ width: width ?? '100%', maxWidth: width, height }}
+      data-testid="bottom-picker"
+      data-selection={selection instanceof Date ? selection.toISOString() : String(selection)}
+    >
       <div className={styles.area}>
         <div className={styles.header}>
           <div className={styles.title} style={{ paddingLeft: picker.titlePadding }}>
