@@ -1,20 +1,103 @@
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './app/antd-render';
 import { BackButton } from './app/back-button';
+import { config } from './app/config';
+import { registry } from './app/controller-registry';
+import { appNavigator } from './app/navigator';
+import { FrameworkErrors } from './app/framework-errors';
+import { FoldScreenAdapter } from './app/fold-screen-adapter';
 import { MyApp } from './app/my-app';
+import { CrashProbePage } from './app/crash-probe-page';
+import { ErrorHandler } from './foundation/log/error-handler';
+import { AudioPlayerService } from './foundation/audio/audio-player-service';
+import { MainController } from './features/home/main-controller';
 import { installPlatform } from './platform/platform';
+import { FetchAssetBundle } from './platform/asset-bundle';
+import { LocalStorageKeyValueStore } from './platform/key-value-store';
+import { IndexedDbSecureStorage } from './platform/secure-storage';
+import { BrowserDeviceInfoSource } from './platform/device/device-info-source';
+import { BuildPackageInfoSource } from './platform/device/package-info-source';
+import { BrowserPermissions, SimulatedPermissions } from './platform/permissions';
+import { BrowserUrlLauncher } from './platform/url-launcher';
+import { BrowserConnectivity } from './platform/connectivity';
+import { BrowserAppleSignIn, SimulatedAppleSignIn } from './platform/apple-sign-in';
+import { WebAudioOutput } from './platform/web-audio-output';
 import { createBrowserSqlite } from './platform/sqlite/browser-sqlite';
 import { dbHelper } from './foundation/db/database-helper';
-import { config } from './app/config';
 import { startBle } from './app/ble-start';
+import { APP_SETTINGS_CHANNEL, BrowserSettingsChannel, GPS_CHANNEL, simulatedSettingsChannels } from './platform/host/settings-channels';
 import './index.css';
 
-installAntdRender();
-installPlatform({ sqlite: createBrowserSqlite() });
-startBle();
-// Open the database early so a failure shows on screen; the error is reported there.
-void dbHelper.database.catch(() => undefined);
-// Simulated builds let browser tests reach the database, as they reach the simulated scales.
-if (config.bleMode === 'simulated') Object.assign(window, { tarvessaDb: dbHelper });
-new BackButton(window.history, window).attach();
-createRoot(document.getElementById('root')!).render(<MyApp />);
+// Every error that escapes, synchronous or not, goes to the reporter.
+window.addEventListener('error', (event) => {
+  const error: unknown = event.error ?? event.message;
+  void ErrorHandler.reportError(error, error instanceof Error ? error.stack : null);
+});
+window.addEventListener('unhandledrejection', (event) => {
+  const reason: unknown = event.reason;
+  void ErrorHandler.reportError(reason, reason instanceof Error ? reason.stack : null);
+});
+
+/** The browser's facilities; phone facilities a browser lacks are simulated in the simulated build. */
+function installBrowserPlatform(): void {
+  const simulated = config.bleMode === 'simulated';
+  const settings = simulatedSettingsChannels();
+  installPlatform({
+    prefs: new LocalStorageKeyValueStore(),
+    secureStorage: new IndexedDbSecureStorage(),
+    assets: new FetchAssetBundle(),
+    deviceInfo: new BrowserDeviceInfoSource(),
+    packageInfo: new BuildPackageInfoSource({
+      appName: config.displayName,
+      packageName: config.packageName,
+      version: config.appVersion,
+      buildNumber: String(config.buildNumber),
+    }),
+    permissions: simulated ? new SimulatedPermissions() : new BrowserPermissions(),
+    urlLauncher: new BrowserUrlLauncher(),
+    connectivity: new BrowserConnectivity(),
+    appleSignIn: simulated ? new SimulatedAppleSignIn() : new BrowserAppleSignIn(),
+    audio: new WebAudioOutput(),
+    appSettingsChannel: simulated ? settings.appSettings : new BrowserSettingsChannel(APP_SETTINGS_CHANNEL),
+    gpsChannel: simulated ? settings.gps : new BrowserSettingsChannel(GPS_CHANNEL),
+    sqlite: createBrowserSqlite(),
+  });
+  // The BLE central of the build's mode, also the Bluetooth adapter.
+  startBle();
+}
+
+async function main(): Promise<void> {
+  installBrowserPlatform();
+  installAntdRender();
+  ErrorHandler.init();
+  ErrorHandler.mainTabIndex = () => {
+    const shell = registry.find(MainController);
+    if (!shell) throw new Error('MainController not found');
+    return shell.currentIndex;
+  };
+  // The spoken-weight service is registered before the first screen shows.
+  const audio = registry.put(await new AudioPlayerService().init());
+
+  // Open the database early so a failure shows on screen; the error is reported there.
+  void dbHelper.database.catch(() => undefined);
+
+  if (config.bleMode === 'simulated') {
+    // Simulated builds let browser tests reach the database, as they reach the simulated scales.
+    Object.assign(window, { tarvessaDb: dbHelper, tarvessaAudio: audio });
+    (window as unknown as { tarvessaCrashProbe: (message: string) => void }).tarvessaCrashProbe = (message) =>
+      void appNavigator.push(CrashProbePage, { message });
+  }
+
+  new BackButton(window.history, window).attach();
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => FrameworkErrors.report(error, 'rendering the app root'),
+    // The page boundaries report what they catch.
+    onCaughtError: () => undefined,
+  }).render(
+    <FoldScreenAdapter>
+      <MyApp />
+    </FoldScreenAdapter>,
+  );
+}
+
+void main().catch((error: unknown) => ErrorHandler.reportError(error, error instanceof Error ? error.stack : null));

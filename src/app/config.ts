@@ -45,6 +45,8 @@ export const config = {
   },
   /** The account whose home opens the index description by itself. */
   reviewAccount: setting('REVIEW_ACCOUNT', '13862947051'),
+  /** The system text scale; browsers have none, so it is a setting. Screens draw text at it, held within 1.0 and 1.15. */
+  textScale: Number(setting('TEXT_SCALE', '1')),
   bleMode: (setting('BLE_MODE', 'simulated') === 'web' ? 'web' : 'simulated') as BleMode,
   /** Signs the proofs of the simulated WeChat, QQ and Apple providers; the local service checks them with its own setting. */
   simulatedIdentitySecret: setting('SIMULATED_IDENTITY_SECRET', SIMULATED_IDENTITY_DEV_SECRET),

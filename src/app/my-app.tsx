@@ -1,23 +1,80 @@
-import { useEffect } from 'react';
-import { appNavigator } from './navigator';
+import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { appNavigator, page } from './navigator';
 import { PageStack } from './page-stack';
 import { DialogLayer } from './dialog-host';
 import { LoadingOverlayHost } from './loading-overlay';
+import { languageProvider } from './language-provider';
+import { resolveLocale } from './locale-resolution';
+import { clampTextScale } from './text-scale';
+import { config } from './config';
+import { AppLocalizations, AppLocalizationsDelegate } from '../foundation/i18n/app-localizations';
+import { LocalizationsContext } from '../foundation/i18n/localization-extensions';
 import { SplashPage } from '../features/account/splash-page';
 import { DatabaseNotice } from '../ui/database-notice';
 import styles from './my-app.module.css';
 
-/** The application view: the page stack with the dialog and loading-overlay hosts above it. */
-export function MyApp() {
-  useEffect(() => {
-    if (appNavigator.stack.length === 0) void appNavigator.clearAndPush(SplashPage);
-  }, []);
-  return (
-    <div className={styles.app}>
-      <PageStack />
-      <DialogLayer />
-      <LoadingOverlayHost />
-      <DatabaseNotice />
-    </div>
-  );
+/** The first route: the home of the root, named "/" like every first route. */
+export const HomeRoute = page('', function HomeRoute() {
+  return <SplashPage />;
+});
+
+/** Everything a tap may be meant for; a tap on anything else takes the focus from a text field. */
+const CONTROLS = 'input, textarea, select, button, a[href], label, summary, [contenteditable="true"], [role="button"], [role="slider"], [role="switch"], [role="checkbox"], [role="tab"], [tabindex]:not([tabindex="-1"])';
+
+function unfocusOnEmptyTap(event: MouseEvent<HTMLElement>): void {
+  const target = event.target as Element;
+  if (target.closest(CONTROLS)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
 }
+
+/** The device's preferred locale. */
+function deviceLocale(): string | undefined {
+  return navigator.languages?.[0] ?? navigator.language;
+}
+
+/**
+ * The application view: the translations of the device language (pages show
+ * once they are loaded), the page stack with the dialog and loading-overlay
+ * hosts above it, tap-outside-to-unfocus and the clamped text scale.
+ */
+export const MyApp = observer(function MyApp() {
+  void languageProvider.version;
+  const [localizations, setLocalizations] = useState<AppLocalizations | null>(AppLocalizations.current);
+
+  useEffect(() => {
+    if (localizations) return;
+    let live = true;
+    const language = resolveLocale(deviceLocale());
+    void new AppLocalizationsDelegate().load(language).then((loaded) => {
+      AppLocalizations.current = loaded;
+      document.documentElement.lang = language;
+      if (live) setLocalizations(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [localizations]);
+
+  useEffect(() => {
+    if (localizations && appNavigator.stack.length === 0) void appNavigator.clearAndPush(HomeRoute);
+  }, [localizations]);
+
+  const textScale = clampTextScale(config.textScale);
+  return (
+    <LocalizationsContext.Provider value={localizations}>
+      <div
+        className={styles.app}
+        style={{ '--text-scale': textScale, fontSize: `${16 * textScale}px` } as CSSProperties}
+        onClick={unfocusOnEmptyTap}
+        data-testid="app-root"
+      >
+        {localizations && <PageStack />}
+        <DialogLayer />
+        <LoadingOverlayHost />
+        <DatabaseNotice />
+      </div>
+    </LocalizationsContext.Provider>
+  );
+});

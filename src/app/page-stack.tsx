@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from './navigator';
+import { PageErrorBoundary } from './page-error-boundary';
 import styles from './page-stack.module.css';
 
 /** Every page of the stack stays mounted so it keeps its state; only the top one shows. */
@@ -12,7 +13,9 @@ export const PageStack = observer(function PageStack() {
         const isTop = i === stack.length - 1;
         return (
           <div key={route.key} className={styles.page} hidden={!isTop} data-route={route.name}>
-            <Component {...route.props} />
+            <PageErrorBoundary routeName={route.name}>
+              <Component {...route.props} />
+            </PageErrorBoundary>
           </div>
         );
       })}

@@ -58,7 +58,7 @@ async function openHarness(page: Page) {
 /** Picks the first device of each chooser once; with none listed yet, lets the scale advertise. */
 function answerChooser(pageSession: CDPSession, advertise: () => Promise<unknown>) {
   const chosen = new Set<string>();
-  pageSession.on('DeviceAccess.deviceRequestPrompted', async (event: { id: string; devices: { id: string }[] }) => {
+  pageSession.on('DeviceAccess.deviceRequestPrompted', async (event) => {
     if (event.devices.length === 0) {
       setTimeout(() => void advertise(), 50);
       return;
@@ -115,11 +115,11 @@ test('a colour-screen scale is connected, notifies on fff1 and is written the us
     manufacturerData: [],
     knownServiceUuids: [SERVICE],
   });
-  browserSession.on('BluetoothEmulation.gattOperationReceived', async (event: { address: string; type: string }) => {
+  browserSession.on('BluetoothEmulation.gattOperationReceived', async (event) => {
     operations.push(event.type);
     await browserSession.send('BluetoothEmulation.simulateGATTOperationResponse', { address: event.address, type: event.type, code: 0 });
   });
-  browserSession.on('BluetoothEmulation.characteristicOperationReceived', async (event: { characteristicId: string; type: string; data?: string }) => {
+  browserSession.on('BluetoothEmulation.characteristicOperationReceived', async (event) => {
     operations.push(event.type);
     if (event.type === 'write' && event.data) written.push([...Buffer.from(event.data, 'base64')]);
     await browserSession.send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
@@ -128,7 +128,7 @@ test('a colour-screen scale is connected, notifies on fff1 and is written the us
       code: 0,
     });
   });
-  browserSession.on('BluetoothEmulation.descriptorOperationReceived', async (event: { descriptorId: string; type: string }) => {
+  browserSession.on('BluetoothEmulation.descriptorOperationReceived', async (event) => {
     await browserSession.send('BluetoothEmulation.simulateDescriptorOperationResponse', { descriptorId: event.descriptorId, type: event.type, code: 0 });
   });
   const service = await browserSession.send('BluetoothEmulation.addService', { address, serviceUuid: SERVICE });

@@ -372,7 +372,11 @@ export class DatabaseHelper {
   async insertVisitorBody(record: WeightEntity): Promise<void> {
     const db = await this.database;
     if (!(record.weight > 0)) return;
-    await db.insert('VisitorWeight', { ...record.toMap(0, 1), weightId: 1, userId: 1, attrId: 1 });
+    const row = record.toMap(0, 1);
+    row.weightId = 1;
+    row.userId = 1;
+    row.attrId = 1;
+    await db.insert('VisitorWeight', row);
   }
 
   /**
@@ -384,7 +388,9 @@ export class DatabaseHelper {
     const db = await this.database;
     for (const record of records) {
       if (!(record.weight > 0)) continue;
-      await db.insert('BodyInfo', { ...record.toMap(0, 1), attrId });
+      const row = record.toMap(0, 1);
+      row.attrId = attrId;
+      await db.insert('BodyInfo', row);
     }
   }
 

@@ -113,6 +113,8 @@ const ROW_FIELDS = [
   'heartRate', 'waistHiplineRate', ...SEGMENTS, 'scaleType', 'dataType',
 ] as const satisfies readonly WeightField[];
 
+const ROW_COLUMN_NAMES: readonly string[] = ROW_FIELDS.map((f) => RENAMED_COLUMNS[f] ?? f);
+
 type HostKind = 'double' | 'int' | 'text' | 'segment';
 
 /** The host reply's body values in the order they are read: key, field, type. */
@@ -288,7 +290,7 @@ export class WeightEntity {
   toMap(deleted: number, synchronize: number): WeightRow {
     const row: WeightRow = {};
     const source = this as unknown as Record<string, unknown>;
-    for (const field of ROW_FIELDS) row[RENAMED_COLUMNS[field] ?? field] = source[field] as SqlValue;
+    for (let i = 0; i < ROW_FIELDS.length; i++) row[ROW_COLUMN_NAMES[i]] = source[ROW_FIELDS[i]] as SqlValue;
     row.deleted = deleted;
     row.synchronize = synchronize;
     return row;

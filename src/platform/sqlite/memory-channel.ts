@@ -10,6 +10,8 @@ import { MemorySqliteFiles } from './memory-sqlite-files';
  */
 export class MemoryChannel implements SqliteChannel {
   private readonly service: SqliteService;
+  /** Requests not yet served; while there are none a statement runs at once. */
+  private pending = 0;
   private tail: Promise<unknown> = Promise.resolve();
 
   constructor(files = new MemorySqliteFiles()) {
@@ -17,9 +19,25 @@ export class MemoryChannel implements SqliteChannel {
   }
 
   request(request: SqliteRequest): Promise<SqliteResult> {
-    const answer = this.tail.then(() => this.service.handle(request));
-    this.tail = answer.catch(() => undefined);
-    return answer.catch((error: unknown) => {
+    if (this.pending === 0) {
+      let result: SqliteResult | Promise<SqliteResult>;
+      try {
+        result = this.service.handle(request);
+      } catch (error) {
+        return Promise.reject(new SqliteError(failureOf(error)));
+      }
+      return result instanceof Promise ? this.track(result) : Promise.resolve(result);
+    }
+    return this.track(this.tail.then(() => this.service.handle(request)));
+  }
+
+  private track(served: Promise<SqliteResult>): Promise<SqliteResult> {
+    this.pending++;
+    const done = served.finally(() => {
+      this.pending--;
+    });
+    this.tail = done.catch(() => undefined);
+    return done.catch((error: unknown) => {
       throw new SqliteError(failureOf(error));
     });
   }

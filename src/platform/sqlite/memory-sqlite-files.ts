@@ -19,6 +19,10 @@ export function loadSqliteEngine(): Promise<Sqlite3Static> {
 export class MemorySqliteFiles implements SqliteFiles {
   private readonly databases = new Map<string, Database>();
 
+  engine(): Promise<Sqlite3Static> {
+    return loadSqliteEngine();
+  }
+
   async open(path: string): Promise<Database> {
     const existing = this.databases.get(path);
     if (existing) return existing;

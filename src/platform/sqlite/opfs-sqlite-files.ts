@@ -16,6 +16,10 @@ export class OpfsSqliteFiles implements SqliteFiles {
 
   constructor(private readonly sqlite3: Sqlite3Static) {}
 
+  async engine(): Promise<Sqlite3Static> {
+    return this.sqlite3;
+  }
+
   async open(path: string): Promise<Database> {
     const pool = await this.install();
     try {

@@ -11,9 +11,13 @@ export interface QueryOptions {
 }
 
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+const checkedNames = new Set<string>();
 
+/** A table or column name goes into the SQL text as it is: only plain names are allowed. */
 function name(identifier: string): string {
+  if (checkedNames.has(identifier)) return identifier;
   if (!NAME.test(identifier)) throw new RangeError(`not a plain SQL name: ${identifier}`);
+  checkedNames.add(identifier);
   return identifier;
 }
 
@@ -53,18 +57,20 @@ export class SqliteDatabase {
    * value, the literal NULL for a null value.
    */
   insert(table: string, values: Record<string, SqlValue>): Promise<number> {
-    const columns: string[] = [];
-    const slots: string[] = [];
+    let columns = '';
+    let slots = '';
     const args: SqlValue[] = [];
-    for (const [column, value] of Object.entries(values)) {
-      columns.push(name(column));
-      if (value === null || value === undefined) slots.push('NULL');
+    for (const column in values) {
+      const value = values[column];
+      const sep = columns === '' ? '' : ', ';
+      columns += sep + name(column);
+      if (value === null || value === undefined) slots += sep + 'NULL';
       else {
-        slots.push('?');
+        slots += sep + '?';
         args.push(value);
       }
     }
-    return this.rawUpdate(`INSERT OR REPLACE INTO ${name(table)} (${columns.join(', ')}) VALUES (${slots.join(', ')})`, args);
+    return this.rawUpdate(`INSERT OR REPLACE INTO ${name(table)} (${columns}) VALUES (${slots})`, args);
   }
 
   /** Sets the map's columns on the rows where the condition holds; gives the number of rows changed. */

@@ -1,9 +1,12 @@
-import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
-import type { SqlRow, SqlValue } from './sql-value';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { StatementRunner } from './statement-runner';
+import type { SqlValue } from './sql-value';
 import type { SqliteFailure, SqliteFailureKind, SqliteRequest, SqliteResult } from './sqlite-protocol';
 
 /** Where database files live: the browser's private file system, or memory. */
 export interface SqliteFiles {
+  /** The engine the files are opened with. */
+  engine(): Promise<Sqlite3Static>;
   open(path: string): Promise<Database>;
   /** Called when the last handle of a path is closed. */
   closed(path: string, db: Database): void;
@@ -33,17 +36,15 @@ const STATEMENT_CACHE = 64;
 export class SqliteService {
   private readonly handles = new Map<number, OpenFile>();
   private nextHandle = 1;
+  private runner: StatementRunner | null = null;
 
   constructor(private readonly files: SqliteFiles) {}
 
-  async handle(request: SqliteRequest): Promise<SqliteResult> {
+  /** Serves a request: statements at once, openings and removals asynchronously. */
+  handle(request: SqliteRequest): SqliteResult | Promise<SqliteResult> {
     switch (request.op) {
-      case 'open': {
-        const db = await this.files.open(request.path);
-        const handle = this.nextHandle++;
-        this.handles.set(handle, { path: request.path, db, statements: new Map() });
-        return { db: handle };
-      }
+      case 'open':
+        return this.open(request.path);
       case 'run':
         return this.run(this.file(request.db), request.sql, request.args, request.rows);
       case 'close': {
@@ -53,17 +54,28 @@ export class SqliteService {
         if (![...this.handles.values()].some((f) => f.path === file.path)) this.files.closed(file.path, file.db);
         return {};
       }
-      case 'delete': {
-        for (const [handle, file] of this.handles) {
-          if (file.path === request.path) {
-            this.finalizeAll(file);
-            this.handles.delete(handle);
-          }
-        }
-        await this.files.remove(request.path);
-        return {};
+      case 'delete':
+        return this.remove(request.path);
+    }
+  }
+
+  private async open(path: string): Promise<SqliteResult> {
+    const db = await this.files.open(path);
+    this.runner ??= new StatementRunner(await this.files.engine());
+    const handle = this.nextHandle++;
+    this.handles.set(handle, { path, db, statements: new Map() });
+    return { db: handle };
+  }
+
+  private async remove(path: string): Promise<SqliteResult> {
+    for (const [handle, file] of this.handles) {
+      if (file.path === path) {
+        this.finalizeAll(file);
+        this.handles.delete(handle);
       }
     }
+    await this.files.remove(path);
+    return {};
   }
 
   private file(handle: number): OpenFile {
@@ -73,17 +85,7 @@ export class SqliteService {
   }
 
   private run(file: OpenFile, sql: string, args: SqlValue[], wantRows: boolean): SqliteResult {
-    const stmt = this.statement(file, sql);
-    try {
-      if (args.length > 0) stmt.bind(args);
-      const rows: SqlRow[] = [];
-      while (stmt.step()) {
-        if (wantRows) rows.push(stmt.get({}) as SqlRow);
-      }
-      return wantRows ? { rows, changes: 0 } : { changes: Number(file.db.changes()) };
-    } finally {
-      stmt.reset(true);
-    }
+    return this.runner!.run(file.db, this.statement(file, sql), args, wantRows);
   }
 
   private statement(file: OpenFile, sql: string): PreparedStatement {

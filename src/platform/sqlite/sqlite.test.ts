@@ -40,6 +40,29 @@ describe('SqliteDatabase statements', () => {
     expect(await db.delete('T')).toBe(3);
   });
 
+  it.each([
+    ['a small integer', -7],
+    ['an integer beyond 32 bits', 1709593689000],
+    ['a real', 60.25],
+    ['an empty text', ''],
+    ['a short Chinese text', '男'],
+    ['a long text', 'measurement '.repeat(20) + '体重'],
+    ['a big integer', 2n ** 60n],
+    ['a blob', new Uint8Array([0, 1, 255])],
+  ])('hands back %s as it was bound', async (_name, value) => {
+    const { db } = await fresh();
+    const [row] = await db.rawQuery('SELECT ? AS v', [value]);
+    expect(row.v).toEqual(value);
+  });
+
+  it('reports a violated constraint and a wrong number of arguments as failures of that statement', async () => {
+    const { db } = await fresh();
+    await db.execute('CREATE TABLE U(k TEXT NOT NULL)');
+    await expect(db.execute('INSERT INTO U VALUES (?)', [null])).rejects.toThrow(/NOT NULL/);
+    await expect(db.execute('INSERT INTO U VALUES (?)', [])).rejects.toThrow(/arguments/);
+    await expect(db.insert('U', { k: 'ok' })).resolves.toBe(1);
+  });
+
   it('rejects double-quoted string literals and fails only the statement that failed', async () => {
     const { db } = await fresh();
     await expect(db.rawQuery('SELECT "abc"')).rejects.toThrow(SqliteError);

@@ -1,0 +1,163 @@
+// The local database on ten years of one family: our layer (the WebAssembly
+// engine behind the request channel) against the same statements on native SQLite.
+import Database from 'better-sqlite3';
+import { DatabaseHelper, dbHelper } from '../src/foundation/db/database-helper';
+import { installPlatform } from '../src/platform/platform';
+import { ChannelSqlite } from '../src/platform/sqlite/sqlite';
+import { MemoryChannel } from '../src/platform/sqlite/memory-channel';
+import type { SqliteChannel, SqliteRequest, SqliteResult } from '../src/platform/sqlite/sqlite-protocol';
+import type { SqlValue } from '../src/platform/sqlite/sql-value';
+import { WeightEntity } from '../src/foundation/models/weight-entity';
+import { sampleWeight } from '../src/foundation/models/weight-entity.fixture';
+
+const ATTR_ID = 100;
+const MEMBERS = [100, 101, 102, 103, 104];
+const DAYS = 3652;
+const START = new Date(2015, 0, 1);
+const UNSYNCED_DAYS = 20;
+const RUNS = 30;
+
+interface Statement {
+  sql: string;
+  args: SqlValue[];
+  rows: boolean;
+}
+
+/** Passes requests on and, while recording, keeps each statement. */
+class RecordingChannel implements SqliteChannel {
+  recording: Statement[] | null = null;
+  constructor(private readonly inner: SqliteChannel) {}
+  request(request: SqliteRequest): Promise<SqliteResult> {
+    if (this.recording && request.op === 'run') this.recording.push({ sql: request.sql, args: request.args, rows: request.rows });
+    return this.inner.request(request);
+  }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function measurement(userId: number, day: Date, hour: number, index: number): WeightEntity {
+  const member = MEMBERS.indexOf(userId);
+  const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, member * 7 + (index % 5), (index * 13) % 60);
+  const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  return sampleWeight({
+    weightId: at.getTime(),
+    userId,
+    attrId: ATTR_ID,
+    weight: 50 + member * 5 + (index % 40) / 10,
+    createTime: `${date} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`,
+    createDate: date,
+  });
+}
+
+function family(): { row: Record<string, SqlValue>; synced: boolean }[] {
+  const out: { row: Record<string, SqlValue>; synced: boolean }[] = [];
+  for (let d = 0; d < DAYS; d++) {
+    const day = new Date(START.getFullYear(), START.getMonth(), START.getDate() + d);
+    const synced = d < DAYS - UNSYNCED_DAYS;
+    for (const userId of MEMBERS) {
+      for (const hour of [7, 20]) out.push({ row: measurement(userId, day, hour, d).toMap(0, synced ? 1 : 0), synced });
+    }
+  }
+  return out;
+}
+
+/** A downloaded page: 200 measurements after the ten years. */
+function downloadedPage(): WeightEntity[] {
+  const page: WeightEntity[] = [];
+  for (let d = 0; page.length < 200; d++) {
+    const day = new Date(START.getFullYear(), START.getMonth(), START.getDate() + DAYS + d);
+    for (const userId of MEMBERS) for (const hour of [7, 20]) if (page.length < 200) page.push(measurement(userId, day, hour, d));
+  }
+  return page;
+}
+
+async function median(runs: number, fn: () => Promise<unknown> | unknown): Promise<number> {
+  for (let i = 0; i < 3; i++) await fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    await fn();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+function insertSql(table: string, row: Record<string, SqlValue>): { sql: string; args: SqlValue[] } {
+  const cols = Object.keys(row);
+  const args = cols.map((c) => row[c]).filter((v) => v !== null);
+  return { sql: `INSERT OR REPLACE INTO ${table} (${cols.join(', ')}) VALUES (${cols.map((c) => (row[c] === null ? 'NULL' : '?')).join(', ')})`, args };
+}
+
+export default async function bench(): Promise<void> {
+  const channel = new RecordingChannel(new MemoryChannel());
+  installPlatform({ sqlite: new ChannelSqlite(channel) });
+  DatabaseHelper.forget();
+  const ours = await dbHelper.database;
+
+  const native = new Database(':memory:');
+  native.pragma('user_version = 1');
+  for (const sql of (await ours.rawQuery("SELECT sql FROM sqlite_master WHERE type = 'table'")).map((r) => r.sql as string)) native.exec(sql);
+
+  const rows = family();
+  const t0 = performance.now();
+  await ours.execute('BEGIN');
+  for (const { row } of rows) void ours.insert('BodyInfo', row);
+  await ours.execute('COMMIT');
+  const tFillOurs = performance.now() - t0;
+  const t1 = performance.now();
+  native.transaction(() => {
+    for (const { row } of rows) {
+      const { sql, args } = insertSql('BodyInfo', row);
+      native.prepare(sql).run(...args);
+    }
+  })();
+  const tFillNative = performance.now() - t1;
+  console.log(`fixture: ${rows.length} measurements of ${MEMBERS.length} members over ${DAYS} days (${rows.filter((r) => !r.synced).length} waiting for upload)`);
+  console.log(`fill in one transaction: ours ${tFillOurs.toFixed(0)} ms, native ${tFillNative.toFixed(0)} ms`);
+
+  const page = downloadedPage();
+  const cases: { name: string; run: () => Promise<unknown> }[] = [
+    { name: 'store a downloaded page of 200', run: () => dbHelper.insertBodyList(ATTR_ID, page) },
+    { name: 'queryNDayWeight, 90 days', run: () => dbHelper.queryNDayWeight(101, 90) },
+    { name: 'queryRangeWeightData page 1, morning band', run: () => dbHelper.queryRangeWeightData(101, '', '', 1, 1) },
+    { name: 'getNoSynchronizeBodyInfo', run: () => dbHelper.getNoSynchronizeBodyInfo(ATTR_ID) },
+  ];
+
+  const statements = new Map<string, Database.Statement>();
+  const prepared = (sql: string) => {
+    let s = statements.get(sql);
+    if (!s) statements.set(sql, (s = native.prepare(sql)));
+    return s;
+  };
+
+  console.log('\n| operation | rows | ours (ms) | native (ms) | ours/native | native, rows only (ms) |');
+  console.log('|---|---|---|---|---|---|');
+  for (const c of cases) {
+    channel.recording = [];
+    const result = await c.run();
+    const recorded = channel.recording;
+    channel.recording = null;
+    const count = Array.isArray(result) ? result.length : page.length;
+
+    // The same statements on native SQLite, with the same records made from the rows.
+    const nativeRun = (withRecords: boolean) => {
+      let written = 0;
+      for (const st of recorded) {
+        const stmt = prepared(st.sql);
+        if (st.rows) {
+          const got = stmt.all(...st.args) as Record<string, SqlValue>[];
+          if (withRecords) got.map(WeightEntity.fromMap);
+        } else {
+          if (withRecords) page[written++ % page.length].toMap(0, 1);
+          stmt.run(...st.args);
+        }
+      }
+    };
+    const oursMs = await median(RUNS, c.run);
+    const nativeMs = await median(RUNS, () => nativeRun(true));
+    const rawMs = await median(RUNS, () => nativeRun(false));
+    console.log(`| ${c.name} | ${count} | ${oursMs.toFixed(2)} | ${nativeMs.toFixed(2)} | ${(oursMs / nativeMs).toFixed(2)} | ${rawMs.toFixed(2)} |`);
+  }
+  native.close();
+}
