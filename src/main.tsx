@@ -25,6 +25,8 @@ import { WebAudioOutput } from './platform/web-audio-output';
 import { createBrowserSqlite } from './platform/sqlite/browser-sqlite';
 import { BrowserWechatSdk, SimulatedWechatSdk } from './platform/wechat-sdk';
 import { dbHelper } from './foundation/db/database-helper';
+import { startBle } from './app/ble-start';
+import { SimulatedQq, browserQqChannels } from './platform/host/simulated-qq';
 import { APP_SETTINGS_CHANNEL, BrowserSettingsChannel, GPS_CHANNEL, simulatedSettingsChannels } from './platform/host/settings-channels';
 import './index.css';
 
@@ -42,6 +44,7 @@ window.addEventListener('unhandledrejection', (event) => {
 function installBrowserPlatform(): void {
   const simulated = config.bleMode === 'simulated';
   const settings = simulatedSettingsChannels();
+  const qq = simulated ? new SimulatedQq(config.simulatedIdentitySecret) : browserQqChannels();
   installPlatform({
     prefs: new LocalStorageKeyValueStore(),
     secureStorage: new IndexedDbSecureStorage(),
@@ -62,7 +65,11 @@ function installBrowserPlatform(): void {
     gpsChannel: simulated ? settings.gps : new BrowserSettingsChannel(GPS_CHANNEL),
     sqlite: createBrowserSqlite(),
     wechat: simulated ? new SimulatedWechatSdk(config.simulatedIdentitySecret) : new BrowserWechatSdk(),
+    qqStateChannel: qq.stateChannel,
+    qqLoginChannel: qq.loginChannel,
   });
+  // The BLE central of the build's mode, also the Bluetooth adapter.
+  startBle();
 }
 
 async function main(): Promise<void> {

@@ -18,6 +18,7 @@ import { SimulatedCentral } from './ble/simulated-central';
 import { BodyDataChannel } from './host/body-data-channel';
 import { DeviceListChannel } from './host/device-list-channel';
 import { SimulatedWechatSdk, type WechatSdk } from './wechat-sdk';
+import { SimulatedQq } from './host/simulated-qq';
 
 /**
  * The platform facilities the app reaches. Everything starts with the in-memory
@@ -49,11 +50,16 @@ export interface PlatformServices {
   deviceChannel: MethodChannel;
   /** The WeChat open SDK (sign-in and account binding). */
   wechat: WechatSdk;
+  /** Host channel "com.scale.tarvessa/qq_state": whether QQ is installed. */
+  qqStateChannel: MethodChannel;
+  /** Host channel "com.scale.tarvessa/qq_login": QQ sign-in. */
+  qqLoginChannel: MethodChannel;
 }
 
 const settings = simulatedSettingsChannels();
 /** One simulated central serves as both the adapter and the central, with no scale in range. */
 const central = new SimulatedCentral();
+const qq = new SimulatedQq();
 
 export const platform: PlatformServices = {
   prefs: new MemoryKeyValueStore(),
@@ -74,6 +80,8 @@ export const platform: PlatformServices = {
   bodyDataChannel: new BodyDataChannel(),
   deviceChannel: new DeviceListChannel(() => platform.prefs),
   wechat: new SimulatedWechatSdk(),
+  qqStateChannel: qq.stateChannel,
+  qqLoginChannel: qq.loginChannel,
 };
 
 export function installPlatform(services: Partial<PlatformServices>): void {
