@@ -189,17 +189,21 @@ export class LoginController implements Controller {
 
   async requestLogin(phone: string, password: string): Promise<void> {
     const info = await this.phoneInfo();
+    let stored: Promise<void> = Promise.resolve();
     await ApiRequest.login(
       phone,
       password,
       this.appVersion,
       info,
-      (user) => this.toMainPage(phone, user),
+      (user) => {
+        stored = this.toMainPage(phone, user);
+      },
       (msg, code) => {
         Logger.e('requestLogin', msg);
         if (SHOWN_LOGIN_CODES.has(code)) ToastUtil.show(msg);
       },
     );
+    await stored;
   }
 
   // ---- WeChat ----
@@ -226,14 +230,18 @@ export class LoginController implements Controller {
     Logger.d('authBy', response.state);
     if (!response.code) return;
     const info = await this.phoneInfo();
+    let stored: Promise<void> = Promise.resolve();
     await ApiRequest.thirdLogin(
       LoginWay.wechat,
       this.appVersion,
       info,
-      (user) => this.toMainPage('', user),
+      (user) => {
+        stored = this.toMainPage('', user);
+      },
       (msg) => Logger.d('requestLogin', msg),
       { code: response.code },
     );
+    await stored;
   }
 
   // ---- QQ ----
@@ -251,11 +259,14 @@ export class LoginController implements Controller {
       return;
     }
     const info = await this.phoneInfo();
+    let stored: Promise<void> = Promise.resolve();
     await ApiRequest.thirdLogin(
       LoginWay.qq,
       this.appVersion,
       info,
-      (user) => this.toMainPage('', user),
+      (user) => {
+        stored = this.toMainPage('', user);
+      },
       (msg) => Logger.e('requestLogin', msg),
       {
         code: identity.accessToken,
@@ -267,6 +278,7 @@ export class LoginController implements Controller {
         thirdAvatar: identity.thirdAvatar,
       },
     );
+    await stored;
   }
 
   // ---- Apple (wired, its button never shown) ----
@@ -279,14 +291,18 @@ export class LoginController implements Controller {
     const result = await AppleLoginUtil.login();
     if (!result) return;
     const info = await this.phoneInfo();
+    let stored: Promise<void> = Promise.resolve();
     await ApiRequest.appleLogin(
       result.userIdentifier,
-      result.identityToken ?? '',
+      result.identityToken,
       this.appVersion,
       info,
-      (user) => this.toMainPage('', user),
+      (user) => {
+        stored = this.toMainPage('', user);
+      },
       (msg) => Logger.e('requestLogin', msg),
     );
+    await stored;
   }
 
   // ---- after any sign-in ----

@@ -89,17 +89,21 @@ export class RegisterController {
 
   async requestRegister(phone: string, password: string): Promise<void> {
     const info = await this.phoneInfo();
+    let stored: Promise<void> = Promise.resolve();
     await ApiRequest.register(
       phone,
       password,
       this.appVersion,
       info,
-      (user) => this.toMainPage(phone, user),
+      (user) => {
+        stored = this.toMainPage(phone, user);
+      },
       (msg, code) => {
         Logger.e('requestRegister', msg);
         if (SHOWN_REGISTER_CODES.has(code)) ToastUtil.show(msg);
       },
     );
+    await stored;
   }
 
   /** Stores the new account like a sign-in, then clears the whole route stack. */

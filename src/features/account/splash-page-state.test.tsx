@@ -92,28 +92,28 @@ describe('later starts', () => {
     await SPUtil.saveFirst();
   });
 
-  it.each<[string, () => Promise<void>, string]>([
-    ['no token', async () => undefined, '/LoginPage'],
-    ['a complete main user', () => signedIn(1), '/MainPage'],
-    ['an incomplete main user', () => signedIn(0), '/ImproveUserPage'],
-    ['a token without a stored account id', () => signedIn(1, { attrId: false }), '/LoginPage'],
+  it.each<[string, string, () => Promise<void>]>([
+    ['no token', '/LoginPage', async () => undefined],
+    ['a complete main user', '/MainPage', () => signedIn(1)],
+    ['an incomplete main user', '/ImproveUserPage', () => signedIn(0)],
+    ['a token without a stored account id', '/LoginPage', () => signedIn(1, { attrId: false })],
     [
       'a token whose main user has no row',
+      '/LoginPage',
       async () => {
         await SPUtil.saveToken('token-1');
         await SPUtil.saveAttrId(77);
       },
-      '/LoginPage',
     ],
     [
       'a download flag that is false',
+      '/MainPage',
       async () => {
         await signedIn(1);
         await SPUtil.setNeedSyncFromServer();
       },
-      '/MainPage',
     ],
-  ])('%s leads to %s', async (_, given, expected) => {
+  ])('%s leads to %s', async (_, expected, given) => {
     await given();
     const state = new SplashPageState();
     await act(() => state.start());

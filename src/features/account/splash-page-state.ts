@@ -69,9 +69,13 @@ export class SplashPageState implements Controller {
     this.stopConsentWatch = reaction(
       () => dialogHost.dialogs.length <= before,
       (gone) => {
-        if (!gone || chosen || this.closed) return;
-        this.stopConsentWatch?.();
-        this.showPrivacyView();
+        if (!gone) return;
+        // A button closes the dialog before its callback runs: look once that has happened.
+        void Promise.resolve().then(() => {
+          if (chosen || this.closed) return;
+          this.stopConsentWatch?.();
+          this.showPrivacyView();
+        });
       },
     );
   }
@@ -112,30 +116,35 @@ export class SplashPageState implements Controller {
   }
 
   /** The one-time download of the account's users of an installation taken over from the earlier app. */
-  getUserList(): Promise<void> {
-    return ApiRequest.getAllUser(
-      async (list) => {
-        try {
-          await dbHelper.setUserList(list);
-          await SPUtil.setNeedSyncFromServer();
-          if (list.length > 0) {
-            await SPUtil.saveAttrId(list[0].id);
-            await SPUtil.saveUserId(list[0].id);
-            await this.migrateDevices();
-          }
-        } catch (error) {
-          Logger.e('getUserList', message(error));
-          void appNavigator.replace(LoginPage);
-          return;
-        }
-        void appNavigator.replace(MainPage);
+  async getUserList(): Promise<void> {
+    let next: () => Promise<void> = async () => {
+      // The flag stays set, so the next start downloads again; meanwhile the user can sign in.
+      void appNavigator.replace(LoginPage);
+    };
+    await ApiRequest.getAllUser(
+      (list) => {
+        next = () => this.storeUserList(list);
       },
-      (msg) => {
-        // The flag stays set, so the next start downloads again; meanwhile the user can sign in.
-        Logger.e('getAllUser', msg);
-        void appNavigator.replace(LoginPage);
-      },
+      (msg) => Logger.e('getAllUser', msg),
     );
+    await next();
+  }
+
+  private async storeUserList(list: UserSubUsers[]): Promise<void> {
+    try {
+      await dbHelper.setUserList(list);
+      await SPUtil.setNeedSyncFromServer();
+      if (list.length > 0) {
+        await SPUtil.saveAttrId(list[0].id);
+        await SPUtil.saveUserId(list[0].id);
+        await this.migrateDevices();
+      }
+    } catch (error) {
+      Logger.e('getUserList', message(error));
+      void appNavigator.replace(LoginPage);
+      return;
+    }
+    void appNavigator.replace(MainPage);
   }
 
   /** The import may fail on an unreadable host answer; the shell opens all the same. */
