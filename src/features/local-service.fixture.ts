@@ -1,6 +1,4 @@
-import type { AddressInfo } from 'node:net';
-import { ServiceTestKit } from '../../server/service-test-kit';
-import type { SeedSpec } from '../../server/routes/test-routes';
+import { startLoopbackService, type LoopbackService } from './loopback-service.fixture.mjs';
 import { DatabaseHelper, dbHelper } from '../foundation/db/database-helper';
 import { HttpManager } from '../foundation/http/http-manager';
 import { Logger } from '../foundation/log/logger';
@@ -16,6 +14,19 @@ import { MemoryChannel } from '../platform/sqlite/memory-channel';
 export interface SentRequest {
   path: string;
   body: unknown;
+}
+
+/** What a test asks the service to hold (the test route's seed; every field optional). */
+export interface SeedSpec {
+  phone?: string | null;
+  password?: string | null;
+  complete?: boolean;
+  main?: Record<string, unknown>;
+  members?: Record<string, unknown>[];
+  identities?: { provider: 'wechat' | 'qq' | 'apple'; openId: string }[];
+  devices?: { mac: string; name?: string }[];
+  measurements?: ({ member?: number; createTime: string; weight?: number } & Record<string, unknown>)[];
+  series?: { member?: number; count: number; start?: string; stepMinutes?: number; weight?: number; weightStep?: number };
 }
 
 export interface SeededAccount {
@@ -36,16 +47,14 @@ export class LocalServiceFixture {
   readonly log: string[] = [];
   private readonly output = Logger.output;
 
-  private constructor(
-    readonly kit: ServiceTestKit,
-    readonly baseUrl: string,
-  ) {}
+  private constructor(readonly kit: LoopbackService) {}
 
   static async start(): Promise<LocalServiceFixture> {
-    const kit = await ServiceTestKit.start();
-    await kit.app.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = kit.app.server.address() as AddressInfo;
-    return new LocalServiceFixture(kit, `http://127.0.0.1:${port}/app/`);
+    return new LocalServiceFixture(await startLoopbackService());
+  }
+
+  get baseUrl(): string {
+    return this.kit.baseUrl;
   }
 
   /** A fresh phone: empty preferences and database, nothing sent yet, log lines captured. */
@@ -59,7 +68,7 @@ export class LocalServiceFixture {
     HttpManager.configure({
       baseUrl: base,
       fetch: async (input, init) => {
-        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+        const url = String(input);
         const text = typeof init?.body === 'string' ? init.body : '';
         let body: unknown = text;
         try {

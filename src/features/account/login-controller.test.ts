@@ -12,6 +12,8 @@ import { ToastUtil } from '../../ui/toast-util';
 import { LocalServiceFixture } from '../local-service.fixture';
 import { LoginController, readQqReply } from './login-controller';
 
+vi.mock('antd-mobile', async () => (await import('../antd-mobile.stub')).antdMobileStub);
+
 const Start = page('Start', () => null);
 
 let service: LocalServiceFixture;

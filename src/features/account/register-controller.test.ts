@@ -7,6 +7,8 @@ import { ToastUtil } from '../../ui/toast-util';
 import { LocalServiceFixture } from '../local-service.fixture';
 import { RegisterController, registerInputProblem } from './register-controller';
 
+vi.mock('antd-mobile', async () => (await import('../antd-mobile.stub')).antdMobileStub);
+
 const Login = page('LoginPage', () => null);
 const Register = page('RegisterPage', () => null);
 

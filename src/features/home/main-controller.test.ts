@@ -10,6 +10,8 @@ import { LocalServiceFixture, type SeededAccount } from '../local-service.fixtur
 import { HomeController } from './home-controller';
 import { FIRST_SYNC_DATE, MainController, syncCursorKey } from './main-controller';
 
+vi.mock('antd-mobile', async () => (await import('../antd-mobile.stub')).antdMobileStub);
+
 let service: LocalServiceFixture;
 let home: { refreshData: ReturnType<typeof vi.fn>; onCustomClose: ReturnType<typeof vi.fn> };
 
