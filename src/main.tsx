@@ -24,6 +24,8 @@ import { BrowserAppleSignIn, SimulatedAppleSignIn } from './platform/apple-sign-
 import { WebAudioOutput } from './platform/web-audio-output';
 import { createBrowserSqlite } from './platform/sqlite/browser-sqlite';
 import { dbHelper } from './foundation/db/database-helper';
+import { startBle } from './app/ble-start';
+import { SimulatedQq, browserQqChannels } from './platform/host/simulated-qq';
 import { APP_SETTINGS_CHANNEL, BrowserSettingsChannel, GPS_CHANNEL, simulatedSettingsChannels } from './platform/host/settings-channels';
 import './index.css';
 
@@ -41,6 +43,7 @@ window.addEventListener('unhandledrejection', (event) => {
 function installBrowserPlatform(): void {
   const simulated = config.bleMode === 'simulated';
   const settings = simulatedSettingsChannels();
+  const qq = simulated ? new SimulatedQq(config.simulatedIdentitySecret) : browserQqChannels();
   installPlatform({
     prefs: new LocalStorageKeyValueStore(),
     secureStorage: new IndexedDbSecureStorage(),
@@ -60,7 +63,11 @@ function installBrowserPlatform(): void {
     appSettingsChannel: simulated ? settings.appSettings : new BrowserSettingsChannel(APP_SETTINGS_CHANNEL),
     gpsChannel: simulated ? settings.gps : new BrowserSettingsChannel(GPS_CHANNEL),
     sqlite: createBrowserSqlite(),
+    qqStateChannel: qq.stateChannel,
+    qqLoginChannel: qq.loginChannel,
   });
+  // The BLE central of the build's mode, also the Bluetooth adapter.
+  startBle();
 }
 
 async function main(): Promise<void> {

@@ -17,6 +17,7 @@ import type { BleCentral } from './ble/ble-central';
 import { SimulatedCentral } from './ble/simulated-central';
 import { BodyDataChannel } from './host/body-data-channel';
 import { DeviceListChannel } from './host/device-list-channel';
+import { SimulatedQq } from './host/simulated-qq';
 
 /**
  * The platform facilities the app reaches. Everything starts with the in-memory
@@ -46,11 +47,16 @@ export interface PlatformServices {
   bodyDataChannel: MethodChannel;
   /** Host channel "com.scale.tarvessa/device": the earlier generation's bound scales. */
   deviceChannel: MethodChannel;
+  /** Host channel "com.scale.tarvessa/qq_state": whether QQ is installed. */
+  qqStateChannel: MethodChannel;
+  /** Host channel "com.scale.tarvessa/qq_login": QQ sign-in. */
+  qqLoginChannel: MethodChannel;
 }
 
 const settings = simulatedSettingsChannels();
 /** One simulated central serves as both the adapter and the central, with no scale in range. */
 const central = new SimulatedCentral();
+const qq = new SimulatedQq();
 
 export const platform: PlatformServices = {
   prefs: new MemoryKeyValueStore(),
@@ -70,6 +76,8 @@ export const platform: PlatformServices = {
   ble: central,
   bodyDataChannel: new BodyDataChannel(),
   deviceChannel: new DeviceListChannel(() => platform.prefs),
+  qqStateChannel: qq.stateChannel,
+  qqLoginChannel: qq.loginChannel,
 };
 
 export function installPlatform(services: Partial<PlatformServices>): void {
