@@ -8,6 +8,8 @@ import { dbHelper, type VisitorMap } from '../../foundation/db/database-helper';
 import { GlobalContextUtil } from '../../foundation/i18n/global-context-util';
 import { textForm } from '../../foundation/json/text-form';
 import { Logger } from '../../foundation/log/logger';
+import { DietaryRecommendationModel } from '../../foundation/models/dietary-recommendation-model';
+import { ResDictionaryDataModel } from '../../foundation/models/res-dictionary-data-model';
 import { UserSubUsers } from '../../foundation/models/user-sub-users';
 import type { WeightEntity } from '../../foundation/models/weight-entity';
 import { SPUtil } from '../../foundation/prefs/sp-util';
@@ -113,6 +115,8 @@ function logFailure(tag: string): (error: unknown) => void {
  * member switch, and the automatic connection to bound colour-screen scales.
  */
 export class HomeController implements BluetoothListener {
+  /** Content of the food recommendation card. */
+  foodRecommendation = new DietaryRecommendationModel();
   /** Fades the impedance-missing notice in and out (0 to 1). */
   blink = 0;
   /** Keeps the member switcher's list offset. */
@@ -161,6 +165,8 @@ export class HomeController implements BluetoothListener {
   weightPoints: ChartPoint[] = [];
   /** False in visitor mode: the diet and recommendation cards hide. */
   isMember = true;
+  /** Today's diet and exercise log, read by the diet card. */
+  dietDay = new ResDictionaryDataModel();
   budgetText = '0.0';
   exerciseText = '0.0';
   remainingText = '0.0';
