@@ -14,7 +14,9 @@ import { UserSubUsers } from '../../foundation/models/user-sub-users';
 import type { WeightEntity } from '../../foundation/models/weight-entity';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 import { roundedTenths, tenthsText } from '../../foundation/util/decimal';
+import { ApiRequest } from '../../foundation/http/api-request';
 import { PermissionUtil } from '../../foundation/util/permission-util';
+import { TimeUtil } from '../../foundation/util/time-util';
 import { StringUtil } from '../../foundation/util/string-util';
 import { DialogUtil } from '../../ui/dialog-util';
 import { ScrollHolder } from '../../ui/scroll-holder';
@@ -392,10 +394,27 @@ export class HomeController implements BluetoothListener {
   }
 
   /** Reloads today's diet balance; nothing for the visitor. */
-  async getDietCampaignWeightData(): Promise<void> {}
+  async getDietCampaignWeightData(): Promise<void> {
+    if (this.userType === 1) return;
+    await ApiRequest.requestDietCampaignCardData(
+      this.userId,
+      TimeUtil.getCurrentYMD(),
+      (day) =>
+        runInAction(() => {
+          this.dietDay = day;
+          this.budgetText = tenthsText(roundedTenths(day.coloryAdvice));
+        }),
+      (msg) => Logger.e('requestDietCampaignCardData', msg),
+    );
+  }
 
-  /** Reloads the food recommendation. */
-  async getFoodRecommend(): Promise<void> {}
+  /** Reloads the food recommendation; an answer without one empties the card. */
+  async getFoodRecommend(): Promise<void> {
+    await ApiRequest.requestDietFoodRecommend(
+      (model) => runInAction(() => (this.foodRecommendation = model ?? new DietaryRecommendationModel())),
+      (msg) => Logger.e('requestDietFoodRecommend', msg),
+    );
+  }
 
   /** Releases the blink, the adapter subscription, the BLE listener and the member list; once. */
   onCustomClose(): void {
@@ -481,8 +500,13 @@ export class HomeController implements BluetoothListener {
     });
     if (!result || typeof result.target !== 'number') return;
     const kg = this.unit === 1 ? result.target / 2 : result.target;
-    await dbHelper.updateTargetWeight(this.userId, kg).catch(logFailure('updateTargetWeight'));
-    await this.refreshData();
+    // The local value changes whatever the service answers; statements run in issue order, so the reload sees it.
+    void dbHelper.updateTargetWeight(this.userId, kg).catch(logFailure('updateTargetWeight'));
+    await ApiRequest.modifyTargetWeight(
+      () => void this.refreshData(),
+      (msg) => Logger.e('updateTargetWeight', msg),
+      kg,
+    );
   }
 
   toHistoryPage(): void {
