@@ -8,16 +8,21 @@ import { dbHelper, type VisitorMap } from '../../foundation/db/database-helper';
 import { GlobalContextUtil } from '../../foundation/i18n/global-context-util';
 import { textForm } from '../../foundation/json/text-form';
 import { Logger } from '../../foundation/log/logger';
+import { DietaryRecommendationModel } from '../../foundation/models/dietary-recommendation-model';
+import { ResDictionaryDataModel } from '../../foundation/models/res-dictionary-data-model';
 import { UserSubUsers } from '../../foundation/models/user-sub-users';
 import type { WeightEntity } from '../../foundation/models/weight-entity';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 import { roundedTenths, tenthsText } from '../../foundation/util/decimal';
+import { ApiRequest } from '../../foundation/http/api-request';
 import { PermissionUtil } from '../../foundation/util/permission-util';
+import { TimeUtil } from '../../foundation/util/time-util';
 import { StringUtil } from '../../foundation/util/string-util';
 import { DialogUtil } from '../../ui/dialog-util';
 import { ScrollHolder } from '../../ui/scroll-holder';
 import { ToastUtil } from '../../ui/toast-util';
 import { AddUserPage } from '../account/add-user-page';
+import type { TargetResult, TargetWeightProps } from '../account/target-controller';
 import { TargetWeightPage } from '../account/target-weight-page';
 import { DietCampaignDetailsPage } from '../diet/diet-campaign-details-page';
 import { BLEManager, bleManager, type SendUser } from '../scale/ble-manager';
@@ -113,6 +118,8 @@ function logFailure(tag: string): (error: unknown) => void {
  * member switch, and the automatic connection to bound colour-screen scales.
  */
 export class HomeController implements BluetoothListener {
+  /** Content of the food recommendation card. */
+  foodRecommendation = new DietaryRecommendationModel();
   /** Fades the impedance-missing notice in and out (0 to 1). */
   blink = 0;
   /** Keeps the member switcher's list offset. */
@@ -161,6 +168,8 @@ export class HomeController implements BluetoothListener {
   weightPoints: ChartPoint[] = [];
   /** False in visitor mode: the diet and recommendation cards hide. */
   isMember = true;
+  /** Today's diet and exercise log, read by the diet card. */
+  dietDay = new ResDictionaryDataModel();
   budgetText = '0.0';
   exerciseText = '0.0';
   remainingText = '0.0';
@@ -386,10 +395,27 @@ export class HomeController implements BluetoothListener {
   }
 
   /** Reloads today's diet balance; nothing for the visitor. */
-  async getDietCampaignWeightData(): Promise<void> {}
+  async getDietCampaignWeightData(): Promise<void> {
+    if (this.userType === 1) return;
+    await ApiRequest.requestDietCampaignCardData(
+      this.userId,
+      TimeUtil.getCurrentYMD(),
+      (day) =>
+        runInAction(() => {
+          this.dietDay = day;
+          this.budgetText = tenthsText(roundedTenths(day.coloryAdvice));
+        }),
+      (msg) => Logger.e('requestDietCampaignCardData', msg),
+    );
+  }
 
-  /** Reloads the food recommendation. */
-  async getFoodRecommend(): Promise<void> {}
+  /** Reloads the food recommendation; an answer without one empties the card. */
+  async getFoodRecommend(): Promise<void> {
+    await ApiRequest.requestDietFoodRecommend(
+      (model) => runInAction(() => (this.foodRecommendation = model ?? new DietaryRecommendationModel())),
+      (msg) => Logger.e('requestDietFoodRecommend', msg),
+    );
+  }
 
   /** Releases the blink, the adapter subscription, the BLE listener and the member list; once. */
   onCustomClose(): void {
@@ -468,15 +494,20 @@ export class HomeController implements BluetoothListener {
       return;
     }
     const user = this.user ?? new UserSubUsers();
-    const result = await appNavigator.push<{ target?: unknown }>(TargetWeightPage, {
+    const result = await appNavigator.push<TargetResult, TargetWeightProps>(TargetWeightPage, {
       userId: this.userId,
       target: BodyUtil.getTargetWeight(user, this.unit),
       height: user.height ? String(user.height) : '170',
     });
     if (!result || typeof result.target !== 'number') return;
     const kg = this.unit === 1 ? result.target / 2 : result.target;
-    await dbHelper.updateTargetWeight(this.userId, kg).catch(logFailure('updateTargetWeight'));
-    await this.refreshData();
+    // The local value changes whatever the service answers; statements run in issue order, so the reload sees it.
+    void dbHelper.updateTargetWeight(this.userId, kg).catch(logFailure('updateTargetWeight'));
+    await ApiRequest.modifyTargetWeight(
+      () => void this.refreshData(),
+      (msg) => Logger.e('updateTargetWeight', msg),
+      kg,
+    );
   }
 
   toHistoryPage(): void {
