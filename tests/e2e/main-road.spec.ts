@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetService, seedAccount, serviceAccount } from './support/service-seed';
-import { acceptConsent, signIn, signInWithPassword } from './support/sign-in';
+import { acceptConsent, shownRoute, signIn, signInWithPassword } from './support/sign-in';
 
 interface DbHandle {
   queryRangeWeightData(userId: number, start: string, end: string, type: number, page: number): Promise<{ createTime: string }[] | null>;
@@ -68,7 +68,7 @@ test('a new user: consent, then registration, then the profile completion, with 
   await shot(page, 'agree-dialog');
   await gate.getByRole('button', { name: '同意并继续' }).click();
 
-  await expect(page.getByTestId('placeholder-ImproveUserPage')).toBeVisible();
+  await expect(shownRoute(page, '/ImproveUserPage')).toBeVisible();
   const held = await serviceAccount(request, { phone: '13800138000' });
   expect(held?.hasPassword).toBe(true);
   // The whole stack was replaced: nothing lies beneath the profile completion to go back to.
@@ -131,7 +131,7 @@ test('a wrong password shows the service\'s message; a WeChat sign-in of a new u
 
   // The simulated build has WeChat and QQ; the box is ticked already.
   await page.getByTestId('login-wechat').click();
-  await expect(page.getByTestId('placeholder-BindPhonePage')).toBeVisible();
+  await expect(shownRoute(page, '/BindPhonePage')).toBeVisible();
 });
 
 test('declining the consent ends the app, and it is asked again at the next start', async ({ page }) => {

@@ -1,8 +1,13 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { seedAccount, type SeedSpec, type SeededAccount } from './service-seed';
 
-/** The page a sign-in ends on: the shell for a complete profile, else the profile completion or the phone binding. */
-export type SignedInPage = 'main-page' | 'placeholder-ImproveUserPage' | 'placeholder-BindPhonePage';
+/** The route a sign-in ends on: the shell for a complete profile, else the profile completion or the phone binding. */
+export type SignedInRoute = '/MainPage' | '/ImproveUserPage' | '/BindPhonePage';
+
+/** The page of a route while it is the one shown. */
+export function shownRoute(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"]:not([hidden])`);
+}
 
 /** Accepts the first-use consent when it shows. */
 export async function acceptConsent(page: Page): Promise<void> {
@@ -30,7 +35,8 @@ export async function signInWithPassword(page: Page, phone: string, password: st
  * the local service is given the account (a complete phone account unless the
  * spec says otherwise), the app is opened, the consent accepted, and the
  * account signed in with its phone and password. Resolves once the page the
- * account leads to shows (the main shell for a complete profile).
+ * account leads to shows (the main shell for a complete profile; the
+ * profile completion for `complete: false`).
  *
  *   const account = await signIn(page, request, { series: { count: 30 } });
  */
@@ -38,7 +44,7 @@ export async function signIn(
   page: Page,
   request: APIRequestContext,
   spec: SeedSpec = {},
-  expected: SignedInPage = spec.complete === false ? 'placeholder-ImproveUserPage' : 'main-page',
+  expected: SignedInRoute = spec.complete === false ? '/ImproveUserPage' : '/MainPage',
 ): Promise<SeededAccount> {
   const account = await seedAccount(request, spec);
   if (account.phone === null || account.password === null) throw new Error('signIn needs an account with a phone and a password');
@@ -46,6 +52,6 @@ export async function signIn(
   await expect(page.getByTestId('privacy-dialog').or(page.getByTestId('login-page'))).toBeVisible();
   if (await page.getByTestId('privacy-dialog').isVisible()) await acceptConsent(page);
   await signInWithPassword(page, account.phone, account.password);
-  await expect(page.getByTestId(expected)).toBeVisible();
+  await expect(shownRoute(page, expected)).toBeVisible();
   return account;
 }
