@@ -23,6 +23,8 @@ import { BrowserConnectivity } from './platform/connectivity';
 import { BrowserAppleSignIn, SimulatedAppleSignIn } from './platform/apple-sign-in';
 import { WebAudioOutput } from './platform/web-audio-output';
 import { createBrowserSqlite } from './platform/sqlite/browser-sqlite';
+import { BrowserAppLifecycle } from './platform/app-lifecycle';
+import { BrowserLocationService, SimulatedLocationService } from './platform/location-service';
 import { dbHelper } from './foundation/db/database-helper';
 import { APP_SETTINGS_CHANNEL, BrowserSettingsChannel, GPS_CHANNEL, simulatedSettingsChannels } from './platform/host/settings-channels';
 import './index.css';
@@ -60,6 +62,8 @@ function installBrowserPlatform(): void {
     appSettingsChannel: simulated ? settings.appSettings : new BrowserSettingsChannel(APP_SETTINGS_CHANNEL),
     gpsChannel: simulated ? settings.gps : new BrowserSettingsChannel(GPS_CHANNEL),
     sqlite: createBrowserSqlite(),
+    lifecycle: new BrowserAppLifecycle(document),
+    locationService: simulated ? new SimulatedLocationService() : new BrowserLocationService(),
   });
 }
 

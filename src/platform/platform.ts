@@ -17,6 +17,8 @@ import type { BleCentral } from './ble/ble-central';
 import { SimulatedCentral } from './ble/simulated-central';
 import { BodyDataChannel } from './host/body-data-channel';
 import { DeviceListChannel } from './host/device-list-channel';
+import { SimulatedAppLifecycle, type AppLifecycle } from './app-lifecycle';
+import { SimulatedLocationService, type LocationService } from './location-service';
 
 /**
  * The platform facilities the app reaches. Everything starts with the in-memory
@@ -46,6 +48,10 @@ export interface PlatformServices {
   bodyDataChannel: MethodChannel;
   /** Host channel "com.scale.tarvessa/device": the earlier generation's bound scales. */
   deviceChannel: MethodChannel;
+  /** Foreground and background events of the application. */
+  lifecycle: AppLifecycle;
+  /** The location-service switch. */
+  locationService: LocationService;
 }
 
 const settings = simulatedSettingsChannels();
@@ -70,6 +76,8 @@ export const platform: PlatformServices = {
   ble: central,
   bodyDataChannel: new BodyDataChannel(),
   deviceChannel: new DeviceListChannel(() => platform.prefs),
+  lifecycle: new SimulatedAppLifecycle(),
+  locationService: new SimulatedLocationService(),
 };
 
 export function installPlatform(services: Partial<PlatformServices>): void {
