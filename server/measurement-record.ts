@@ -1,69 +1,10 @@
 import { real } from '../src/foundation/json/json-writer';
+import { WEIGHT_FIELDS } from '../src/foundation/models/weight-fields';
 import { invalid } from './body-reader';
 import { DATE_PATTERN, DATE_TIME_PATTERN } from './service-clock';
 
-type Kind = 'int' | 'real' | 'text';
-
 /** The measurement's keys in the app's order, with their types; true marks the required ones. */
-export const MEASUREMENT_FIELDS: readonly [string, Kind, boolean][] = [
-  ['weightId', 'int', true],
-  ['userId', 'int', true],
-  ['attrId', 'int', true],
-  ['userCode', 'text', false],
-  ['tenantId', 'text', false],
-  ['age', 'int', true],
-  ['sex', 'int', true],
-  ['height', 'int', true],
-  ['waist', 'real', false],
-  ['ipline', 'real', false],
-  ['impedance', 'int', true],
-  ['weight', 'real', true],
-  ['standardWeight', 'real', true],
-  ['loseFatWeight', 'real', true],
-  ['controlWeight', 'real', true],
-  ['bmi', 'real', true],
-  ['fatPercentage', 'real', true],
-  ['fatKg', 'real', true],
-  ['waterPercentage', 'real', true],
-  ['musclePercentage', 'real', true],
-  ['muscle', 'real', true],
-  ['bone', 'real', true],
-  ['bonePercentage', 'real', true],
-  ['bmr', 'real', true],
-  ['visceralFat', 'int', true],
-  ['subFatKg', 'real', true],
-  ['waterKg', 'real', true],
-  ['visceralFatSquer', 'real', true],
-  ['proteinKg', 'real', true],
-  ['bodyAge', 'int', true],
-  ['proteinPercentage', 'real', true],
-  ['bodyType', 'text', true],
-  ['bodyScore', 'int', true],
-  ['subFatPercentage', 'real', true],
-  ['fatControlWeight', 'real', true],
-  ['muscleControlWeight', 'real', true],
-  ['healthLevel', 'text', true],
-  ['obsLevel', 'text', true],
-  ['heartRate', 'int', false],
-  ['waistHiplineRate', 'int', false],
-  ['upperarmFatPercentage', 'real', false],
-  ['upperarmWaterPercentage', 'real', false],
-  ['upperarmMusclePercentage', 'real', false],
-  ['upperarmBonePercentage', 'real', false],
-  ['lowerarmFatPercentage', 'real', false],
-  ['lowerarmWaterPercentage', 'real', false],
-  ['lowerarmMusclePercentage', 'real', false],
-  ['lowerarmBonePercentage', 'real', false],
-  ['trunkFatPercentage', 'real', false],
-  ['trunkWaterPercentage', 'real', false],
-  ['trunkMusclePercentage', 'real', false],
-  ['trunkBonePercentage', 'real', false],
-  ['scaleType', 'text', false],
-  ['dataType', 'int', false],
-  ['createTime', 'text', true],
-  ['createDate', 'text', true],
-  ['number', 'int', false],
-];
+export const MEASUREMENT_FIELDS = WEIGHT_FIELDS;
 
 export type Measurement = Record<string, number | string | null> & { weightId: number; userId: number; createTime: string };
 

@@ -60,4 +60,43 @@ describe('BackButton', () => {
     expect(nav.stack).toHaveLength(1);
     expect(w.depth()).toBe(0);
   });
+
+  it('pops a page pushed over a dialog before it touches the dialog', async () => {
+    const nav = new AppNavigator();
+    const dialogs = new DialogHost(nav);
+    const w = fakeWindow();
+    new BackButton(w.history, w.target, nav, dialogs).attach();
+    void nav.push(A);
+    const dismissed = vi.fn();
+    const dialog = dialogs.show({ content: () => null, onDismissed: dismissed });
+    const over = nav.push(B);
+    expect(dialogs.isCovered(dialogs.dialogs[0].key)).toBe(true);
+
+    await w.pressBack();
+    await expect(over).resolves.toBeUndefined();
+    expect(dismissed).not.toHaveBeenCalled();
+    expect(dialogs.dialogs).toHaveLength(1);
+    expect(dialogs.isCovered(dialogs.dialogs[0].key)).toBe(false);
+
+    await w.pressBack();
+    expect(dismissed).toHaveBeenCalledOnce();
+    await dialog.closed;
+  });
+
+  it('keeps a dialog that the back button may not close, and stays guarded', async () => {
+    const nav = new AppNavigator();
+    const dialogs = new DialogHost(nav);
+    const w = fakeWindow();
+    new BackButton(w.history, w.target, nav, dialogs).attach();
+    void nav.push(A);
+    const dismissed = vi.fn();
+    dialogs.show({ content: () => null, backDismissible: false, dismissible: false, onDismissed: dismissed });
+
+    await w.pressBack();
+    dialogs.barrierTap(dialogs.dialogs[0].key);
+    expect(dialogs.dialogs).toHaveLength(1);
+    expect(dismissed).not.toHaveBeenCalled();
+    expect(nav.stack).toHaveLength(1);
+    expect(w.depth()).toBe(1);
+  });
 });

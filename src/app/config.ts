@@ -35,6 +35,13 @@ export const config = {
   get policyBaseUrl(): string {
     return setting('POLICY_BASE_URL', `${origin()}/`);
   },
+  /** The privacy policy and the user agreement, on the policy host. */
+  get privacyPolicyUrl(): string {
+    return setting('PRIVACY_POLICY_URL', `${this.policyBaseUrl}policy/tvprivacy.html`);
+  },
+  get userAgreementUrl(): string {
+    return setting('USER_AGREEMENT_URL', `${this.policyBaseUrl}policy/tvagreement.html`);
+  },
   /** App-store web page opened when no store app takes the link. */
   storeWebUrl: setting('STORE_WEB_URL', 'https://apps.tarvessa.example/o/simple.jsp'),
   /** Reference articles of the algorithm-source page. */

@@ -11,6 +11,7 @@ import { config } from './config';
 import { AppLocalizations, AppLocalizationsDelegate } from '../foundation/i18n/app-localizations';
 import { LocalizationsContext } from '../foundation/i18n/localization-extensions';
 import { SplashPage } from '../features/account/splash-page';
+import { openUiGalleryIfAsked, wireUiKit } from './ui-wiring';
 import { DatabaseNotice } from '../ui/database-notice';
 import styles from './my-app.module.css';
 
@@ -57,8 +58,13 @@ export const MyApp = observer(function MyApp() {
     };
   }, [localizations]);
 
+  useEffect(() => wireUiKit(), []);
+
   useEffect(() => {
-    if (localizations && appNavigator.stack.length === 0) void appNavigator.clearAndPush(HomeRoute);
+    if (!localizations || appNavigator.stack.length > 0) return;
+    void openUiGalleryIfAsked().then((shown) => {
+      if (!shown && appNavigator.stack.length === 0) void appNavigator.clearAndPush(HomeRoute);
+    });
   }, [localizations]);
 
   const textScale = clampTextScale(config.textScale);

@@ -120,8 +120,9 @@ describe('the crash upload', () => {
     // A rejection left unhandled would fail the run.
     try {
       await ErrorHandler.reportError(new Error('offline'), '');
+      await vi.waitFor(() => expect(fetch).toHaveBeenCalledOnce());
       await new Promise((r) => setTimeout(r, 10));
-      expect(lines).toHaveLength(1);
+      expect(lines.filter((l) => l.startsWith('tv-error-'))).toHaveLength(1);
       const [url, init] = fetch.mock.calls[0] as [URL, RequestInit];
       expect(url.toString()).toMatch(/\/app\/food\/excpt$/);
       expect(init.method).toBe('POST');

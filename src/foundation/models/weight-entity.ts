@@ -1,6 +1,7 @@
 import { real, writeJson } from '../json/json-writer';
 import type { SqlRow, SqlValue } from '../../platform/sqlite/sql-value';
 import { textForm } from '../json/text-form';
+import { WEIGHT_FIELDS as FIELDS, type FieldKind } from './weight-fields';
 import {
   defineRequiredFields,
   jsonInt,
@@ -13,69 +14,6 @@ import {
   rowReal,
   rowText,
 } from './record-fields';
-
-type Kind = 'int' | 'real' | 'text';
-
-/** The 57 fields in declaration order, which is also the order of the service JSON keys. */
-const FIELDS = [
-  ['weightId', 'int', true],
-  ['userId', 'int', true],
-  ['attrId', 'int', true],
-  ['userCode', 'text', false],
-  ['tenantId', 'text', false],
-  ['age', 'int', true],
-  ['sex', 'int', true],
-  ['height', 'int', true],
-  ['waist', 'real', false],
-  ['ipline', 'real', false],
-  ['impedance', 'int', true],
-  ['weight', 'real', true],
-  ['standardWeight', 'real', true],
-  ['loseFatWeight', 'real', true],
-  ['controlWeight', 'real', true],
-  ['bmi', 'real', true],
-  ['fatPercentage', 'real', true],
-  ['fatKg', 'real', true],
-  ['waterPercentage', 'real', true],
-  ['musclePercentage', 'real', true],
-  ['muscle', 'real', true],
-  ['bone', 'real', true],
-  ['bonePercentage', 'real', true],
-  ['bmr', 'real', true],
-  ['visceralFat', 'int', true],
-  ['subFatKg', 'real', true],
-  ['waterKg', 'real', true],
-  ['visceralFatSquer', 'real', true],
-  ['proteinKg', 'real', true],
-  ['bodyAge', 'int', true],
-  ['proteinPercentage', 'real', true],
-  ['bodyType', 'text', true],
-  ['bodyScore', 'int', true],
-  ['subFatPercentage', 'real', true],
-  ['fatControlWeight', 'real', true],
-  ['muscleControlWeight', 'real', true],
-  ['healthLevel', 'text', true],
-  ['obsLevel', 'text', true],
-  ['heartRate', 'int', false],
-  ['waistHiplineRate', 'int', false],
-  ['upperarmFatPercentage', 'real', false],
-  ['upperarmWaterPercentage', 'real', false],
-  ['upperarmMusclePercentage', 'real', false],
-  ['upperarmBonePercentage', 'real', false],
-  ['lowerarmFatPercentage', 'real', false],
-  ['lowerarmWaterPercentage', 'real', false],
-  ['lowerarmMusclePercentage', 'real', false],
-  ['lowerarmBonePercentage', 'real', false],
-  ['trunkFatPercentage', 'real', false],
-  ['trunkWaterPercentage', 'real', false],
-  ['trunkMusclePercentage', 'real', false],
-  ['trunkBonePercentage', 'real', false],
-  ['scaleType', 'text', false],
-  ['dataType', 'int', false],
-  ['createTime', 'text', true],
-  ['createDate', 'text', true],
-  ['number', 'int', false],
-] as const satisfies readonly (readonly [string, Kind, boolean])[];
 
 export type WeightField = (typeof FIELDS)[number][0];
 
@@ -319,7 +257,7 @@ export class WeightEntity {
 const REQUIRED = FIELDS.filter((f) => f[2]).map((f) => f[0]);
 defineRequiredFields(WeightEntity, REQUIRED);
 
-const KIND = new Map<WeightField, Kind>(FIELDS.map(([f, k]) => [f, k]));
+const KIND = new Map<WeightField, FieldKind>(FIELDS.map(([f, k]) => [f, k]));
 const REQUIRED_SET = new Set<string>(REQUIRED);
 const TEXT_FIELDS = new Set<WeightField>(['bodyType', 'healthLevel', 'obsLevel', 'scaleType', 'createTime', 'createDate']);
 

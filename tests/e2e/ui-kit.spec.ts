@@ -1,0 +1,170 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const dialogs = [
+  'version',
+  'version-forced',
+  'delete-0',
+  'delete-1',
+  'delete-2',
+  'privacy',
+  'agree',
+  'message',
+  'select',
+  'input',
+  'weight',
+  'weight-tips',
+  'index-desc',
+  'switch-user',
+  'sound',
+  'unit',
+  'sex',
+  'height',
+  'birthday',
+  'nickname',
+  'avatar',
+];
+
+async function openGallery(page: Page) {
+  await page.goto('/?ui-gallery');
+  await expect(page.getByTestId('ui-gallery')).toBeVisible();
+}
+
+/** A finger drag (antd-mobile's wheels follow touches, not the mouse). */
+async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number, steps = 10) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (i: number) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The offset of the ruler's strip, from its transform. */
+async function rulerOffset(page: Page): Promise<number> {
+  const transform = await page.locator('[data-tick]').first().locator('..').evaluate((e) => (e as HTMLElement).style.transform);
+  return -Number(/translate3d\((-?[\d.]+)px/.exec(transform)![1]);
+}
+
+test('a slow drag of the ruler settles on the nearest tick and reports its value', async ({ page }) => {
+  await openGallery(page);
+  const strip = page.getByTestId('ruler-strip');
+  await strip.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('ruler-value')).toHaveText('60.0');
+  const box = (await strip.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 84.4, y, { steps: 12 });
+  await page.waitForTimeout(250);
+  await page.mouse.up();
+  await expect(page.getByTestId('ruler-value')).toHaveText('60.8');
+  await expect.poll(() => rulerOffset(page)).toBe(6080);
+  await expect(strip).toHaveAttribute('aria-valuenow', String(608 * 0.1));
+});
+
+test('a fling carries the ruler on and it still settles on a tick', async ({ page }) => {
+  await openGallery(page);
+  const strip = page.getByTestId('ruler-strip');
+  await strip.scrollIntoViewIfNeeded();
+  const box = (await strip.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(() => rulerOffset(page), { timeout: 5000 }).toBeGreaterThan(6000 + box.width - 40);
+  await expect.poll(() => rulerOffset(page).then((o) => o % 10), { timeout: 5000 }).toBe(0);
+  await page.waitForTimeout(300);
+  const offset = await rulerOffset(page);
+  expect(offset % 10).toBe(0);
+  await expect(page.getByTestId('ruler-value')).toHaveText((offset / 100).toFixed(1));
+});
+
+test('the ruler follows its controller and keeps its place when its range grows', async ({ page }) => {
+  await openGallery(page);
+  await page.getByTestId('ruler-set').click();
+  await expect(page.getByTestId('ruler-value')).toHaveText('65.3');
+  await expect.poll(() => rulerOffset(page)).toBe(6530);
+  await page.getByTestId('ruler-unit').click();
+  await expect(page.getByTestId('ruler-value')).toHaveText('65.3');
+  expect(await rulerOffset(page)).toBe(6530);
+});
+
+test('the back button cancels an optional update offer and leaves a forced one', async ({ page }) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: 'version', exact: true }).click();
+  await expect(page.getByTestId('version-dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('version-dialog')).toBeHidden();
+  await expect(page.getByTestId('gallery-result')).toHaveText('cancel');
+
+  await page.getByRole('button', { name: 'version-forced' }).click();
+  await page.goBack();
+  await page.waitForTimeout(200);
+  await expect(page.getByTestId('version-dialog')).toBeVisible();
+  await page.getByTestId('version-dialog').getByRole('button').click();
+  await expect(page.getByTestId('version-dialog')).toBeHidden();
+  await expect(page.getByTestId('gallery-result')).toHaveText('update');
+});
+
+test('a policy link opens its page over the gate, and back returns to the gate', async ({ page }) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: 'agree' }).click();
+  await page.getByRole('link', { name: '用户协议' }).click();
+  await expect(page.getByTestId('placeholder-PrivacyPage')).toBeVisible();
+  await expect(page.getByTestId('agree-dialog')).toBeHidden();
+  await page.goBack();
+  await expect(page.getByTestId('agree-dialog')).toBeVisible();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByTestId('gallery-result')).toHaveText('agree');
+});
+
+test('a picker reports the turned wheel', async ({ page }) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: 'height' }).click();
+  const sheet = page.getByTestId('bottom-picker');
+  await expect(sheet).toBeVisible();
+  const row = (await sheet.getByText('170', { exact: true }).boundingBox())!;
+  await touchDrag(page, row.x + row.width / 2, row.y + row.height / 2, 0, -100);
+  await page.waitForTimeout(600);
+  await sheet.getByText('确定').click();
+  await expect(page.getByTestId('gallery-result')).toHaveText('height:172');
+});
+
+test('a swiped row reveals its delete pane, which closes and deletes', async ({ page }) => {
+  await openGallery(page);
+  const row = page.getByTestId('swipe-row');
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  await touchDrag(page, box.x + box.width - 30, box.y + box.height / 2, -200, 0);
+  const action = page.getByRole('button', { name: '删除' });
+  await expect(action).toBeInViewport();
+  const pane = (await action.boundingBox())!;
+  expect(pane.width).toBeCloseTo(box.width / 4, 0);
+  await page.screenshot({ path: test.info().outputPath('swipe.png') });
+  await action.click();
+  await expect(page.getByTestId('gallery-result')).toHaveText('swipe-delete');
+  await expect(action).not.toBeInViewport();
+});
+
+test('screens of every dialog at the phone viewport', async ({ page }, info) => {
+  await openGallery(page);
+  for (const name of dialogs) {
+    await page.getByRole('button', { name, exact: true }).click();
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: info.outputPath(`${name}.png`) });
+    if (name === 'version-forced') await page.getByTestId('version-dialog').getByRole('button').click();
+    else await page.goBack();
+    await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: 'toast' }).click();
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: info.outputPath('toast.png') });
+  await page.getByTestId('swipe-row').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('gallery.png'), fullPage: true });
+});
