@@ -166,7 +166,7 @@ export class AddDeviceController extends ScaleSearchController {
     const record = await ParseScale.setBodyData(this.user, frame, this.eightElectrodeNames, this.lockedName);
     if (!record || !inWeightRange(record.weight)) return false;
     await this.saveMeasureData(record);
-    this.lockedNumber = record.number;
+    this.lockedNumber = record.number ?? ParseScale.getScaleNumber(frame);
     return true;
   }
 

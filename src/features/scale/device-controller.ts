@@ -1,5 +1,4 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import type { Controller } from '../../app/controller-registry';
 import { registry } from '../../app/controller-registry';
 import { appNavigator } from '../../app/navigator';
 import { dbHelper, type DatabaseHelper } from '../../foundation/db/database-helper';
@@ -20,7 +19,7 @@ interface ReconnectingHome {
 const SCALE_DELETION = 1;
 
 /** The devices tab: the scales bound on this phone, read from the local database only. */
-export class DeviceController implements Controller {
+export class DeviceController {
   devices: DeviceEntity[] = [];
   listEmpty = true;
 

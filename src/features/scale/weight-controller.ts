@@ -134,7 +134,7 @@ export class WeightController extends ScaleSearchController {
     if (!this.user) return;
     const record = await ParseScale.setBodyData(this.user, frame, this.eightElectrodeNames, this.broadcastName);
     if (this.closed || !record || !inWeightRange(record.weight)) return;
-    this.ble.lastNumber = record.number;
+    this.ble.lastNumber = record.number ?? ParseScale.getScaleNumber(frame);
     this.result = record;
     await this.updateData('notify');
   }
