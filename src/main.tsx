@@ -26,6 +26,8 @@ import { createBrowserSqlite } from './platform/sqlite/browser-sqlite';
 import { BrowserAppLifecycle } from './platform/app-lifecycle';
 import { BrowserLocationService, SimulatedLocationService } from './platform/location-service';
 import { dbHelper } from './foundation/db/database-helper';
+import { startBle } from './app/ble-start';
+import { SimulatedQq, browserQqChannels } from './platform/host/simulated-qq';
 import { APP_SETTINGS_CHANNEL, BrowserSettingsChannel, GPS_CHANNEL, simulatedSettingsChannels } from './platform/host/settings-channels';
 import './index.css';
 
@@ -43,6 +45,7 @@ window.addEventListener('unhandledrejection', (event) => {
 function installBrowserPlatform(): void {
   const simulated = config.bleMode === 'simulated';
   const settings = simulatedSettingsChannels();
+  const qq = simulated ? new SimulatedQq(config.simulatedIdentitySecret) : browserQqChannels();
   installPlatform({
     prefs: new LocalStorageKeyValueStore(),
     secureStorage: new IndexedDbSecureStorage(),
@@ -64,7 +67,11 @@ function installBrowserPlatform(): void {
     sqlite: createBrowserSqlite(),
     lifecycle: new BrowserAppLifecycle(document),
     locationService: simulated ? new SimulatedLocationService() : new BrowserLocationService(),
+    qqStateChannel: qq.stateChannel,
+    qqLoginChannel: qq.loginChannel,
   });
+  // The BLE central of the build's mode, also the Bluetooth adapter.
+  startBle();
 }
 
 async function main(): Promise<void> {

@@ -19,6 +19,7 @@ import { BodyDataChannel } from './host/body-data-channel';
 import { DeviceListChannel } from './host/device-list-channel';
 import { SimulatedAppLifecycle, type AppLifecycle } from './app-lifecycle';
 import { SimulatedLocationService, type LocationService } from './location-service';
+import { SimulatedQq } from './host/simulated-qq';
 
 /**
  * The platform facilities the app reaches. Everything starts with the in-memory
@@ -52,11 +53,16 @@ export interface PlatformServices {
   lifecycle: AppLifecycle;
   /** The location-service switch. */
   locationService: LocationService;
+  /** Host channel "com.scale.tarvessa/qq_state": whether QQ is installed. */
+  qqStateChannel: MethodChannel;
+  /** Host channel "com.scale.tarvessa/qq_login": QQ sign-in. */
+  qqLoginChannel: MethodChannel;
 }
 
 const settings = simulatedSettingsChannels();
 /** One simulated central serves as both the adapter and the central, with no scale in range. */
 const central = new SimulatedCentral();
+const qq = new SimulatedQq();
 
 export const platform: PlatformServices = {
   prefs: new MemoryKeyValueStore(),
@@ -78,6 +84,8 @@ export const platform: PlatformServices = {
   deviceChannel: new DeviceListChannel(() => platform.prefs),
   lifecycle: new SimulatedAppLifecycle(),
   locationService: new SimulatedLocationService(),
+  qqStateChannel: qq.stateChannel,
+  qqLoginChannel: qq.loginChannel,
 };
 
 export function installPlatform(services: Partial<PlatformServices>): void {

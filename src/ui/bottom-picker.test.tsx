@@ -5,6 +5,8 @@ import { dialogHost } from '../app/dialog-host';
 import { closeAllDialogs, pressBack, renderDialogLayer, tapOutside } from './testing/dialog-test-kit';
 
 const rows = ['a', 'b', 'c', 'd'];
+/** Waits until the sheet holds this selection (the wheels report a turn a moment later). */
+const selectionIs = (value: string) => waitFor(() => expect(screen.getByTestId('bottom-picker').dataset.selection).toBe(value));
 const selectedRows = () => [...document.querySelectorAll('[data-selected="true"]')].map((e) => e.textContent);
 
 function openList(selectedItemIndex: number, onSubmit = vi.fn(), items: string[] = rows) {
@@ -44,7 +46,7 @@ describe('the list wheel', () => {
     const onSubmit = openList(0);
     fireEvent.click(screen.getByText('d'));
     await waitFor(() => expect(selectedRows()).toEqual(['d']));
-    await new Promise((r) => setTimeout(r, 10));
+    await selectionIs('3');
     fireEvent.click(screen.getByText('OK'));
     expect(onSubmit).toHaveBeenCalledExactlyOnceWith(3);
   });
@@ -129,8 +131,32 @@ describe('the date wheel', () => {
     );
     fireEvent.click(screen.getByText('1992'));
     await waitFor(() => expect(selectedRows()[0]).toBe('1992'));
-    await new Promise((r) => setTimeout(r, 10));
+    await selectionIs(day(1992, 1, 1).toISOString());
     fireEvent.click(screen.getByText('OK'));
     expect(onSubmit).toHaveBeenCalledExactlyOnceWith(day(1992, 1, 1));
+  });
+});
+
+describe('the time and range forms', () => {
+  it('the time wheels with seconds submit today at the time shown', () => {
+    renderDialogLayer();
+    const onSubmit = vi.fn();
+    act(() => new BottomPicker({ title: 'T', buttonContent: 'OK', onSubmit, bottomPickerType: 'times' }).show());
+    expect(screen.getByText('时')).toBeTruthy();
+    expect(screen.getByText('秒')).toBeTruthy();
+    const before = new Date();
+    fireEvent.click(screen.getByText('OK'));
+    const picked = onSubmit.mock.calls[0][0] as Date;
+    expect(picked.toDateString()).toBe(before.toDateString());
+    expect(Math.abs(picked.getTime() - before.getTime())).toBeLessThan(2000);
+  });
+
+  it.each(['rangeTime', 'rangeDate'] as const)('the %s form reports nothing and closes', (bottomPickerType) => {
+    renderDialogLayer();
+    const onSubmit = vi.fn();
+    act(() => new BottomPicker({ title: 'T', buttonContent: 'OK', onSubmit, bottomPickerType }).show());
+    fireEvent.click(screen.getByText('OK'));
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(dialogHost.isOpen).toBe(false);
   });
 });

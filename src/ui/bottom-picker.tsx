@@ -8,6 +8,7 @@ import { CloseIcon } from './close-icon';
 import { ContextExtensions } from './context-extensions';
 import { RangePicker } from './range-picker';
 import { TimePicker } from './time-picker';
+import { Time } from './time';
 import styles from './bottom-picker.module.css';
 
 interface CommonOptions {
@@ -132,8 +133,9 @@ function initialSelection(picker: BottomPicker): number | Date | null {
     case BottomPickerType.simple:
       return picker.selectedItemIndex;
     case BottomPickerType.time:
-    case BottomPickerType.times:
       return new Date();
+    case BottomPickerType.times:
+      return Time.now().toDateTime();
     case BottomPickerType.dateTime:
       return picker.initialDateTime ?? new Date();
     default:
@@ -154,7 +156,12 @@ function BottomPickerSheet({ picker, close }: { picker: BottomPicker; close: () 
   };
 
   return (
-    <div className={styles.sheet} style={{ width: width ?? '100%', maxWidth: width, height }} data-testid="bottom-picker">
+    <div
+      className={styles.sheet}
+      style={{ width: width ?? '100%', maxWidth: width, height }}
+      data-testid="bottom-picker"
+      data-selection={selection instanceof Date ? selection.toISOString() : String(selection)}
+    >
       <div className={styles.area}>
         <div className={styles.header}>
           <div className={styles.title} style={{ paddingLeft: picker.titlePadding }}>

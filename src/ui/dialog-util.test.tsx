@@ -441,7 +441,7 @@ describe('the value pickers', () => {
     act(() => DialogUtil.showHeightDialog('', onPick));
     fireEvent.click(screen.getByText('100'));
     await waitFor(() => expect(selectedRows()).toEqual(['100']));
-    await new Promise((r) => setTimeout(r, 10));
+    await waitFor(() => expect(screen.getByTestId('bottom-picker').dataset.selection).toBe('0'));
     submit();
     expect(onPick).toHaveBeenCalledExactlyOnceWith('100');
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { DatePickerView } from 'antd-mobile';
 
 function todayMidnight(): Date {
@@ -21,8 +21,9 @@ function RangeWheels(props: { mode: 'time' | 'date'; onChange: (first: Date, sec
   const [first, setFirst] = useState(start);
   const [second, setSecond] = useState(start);
   const precision = props.mode === 'time' ? 'minute' : 'day';
-  const { onChange } = props;
-  useEffect(() => onChange(start, start), [start, onChange]);
+  // Both wheels report their start once.
+  const reportStart = useEffectEvent(() => props.onChange(start, start));
+  useEffect(() => reportStart(), []);
   const wheelStyle = { '--height': '196px', '--item-height': '40px', flex: 1 };
   return (
     <div style={{ display: 'flex' }}>

@@ -203,7 +203,7 @@ export class BodyComposition {
         BMR: round2(bmr),
         bodyScore: BodyComposition.score(bmi, fatRate, band, visceralFat, muscleRate, mBand),
         bodyType: BodyComposition.bodyType(fatRate, band, muscleRate, mBand),
-        healthLevel: BodyComposition.healthLevel(bmi),
+        healthLevel: BodyComposition.healthLevel(round2(bmi)),
         controlWeight: round2(controlWeight),
         notFatWeight: round2(ffm),
         controlFatKg: round2(controlFatKg),
