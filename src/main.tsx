@@ -23,6 +23,7 @@ import { BrowserConnectivity } from './platform/connectivity';
 import { BrowserAppleSignIn, SimulatedAppleSignIn } from './platform/apple-sign-in';
 import { WebAudioOutput } from './platform/web-audio-output';
 import { createBrowserSqlite } from './platform/sqlite/browser-sqlite';
+import { installScaleScreensProbe } from './app/scale-screens-probe';
 import { BrowserAppLifecycle } from './platform/app-lifecycle';
 import { BrowserLocationService, SimulatedLocationService } from './platform/location-service';
 import { dbHelper } from './foundation/db/database-helper';
@@ -95,6 +96,9 @@ async function main(): Promise<void> {
     (window as unknown as { tarvessaCrashProbe: (message: string) => void }).tarvessaCrashProbe = (message) =>
       void appNavigator.push(CrashProbePage, { message });
   }
+
+  // Browser tests open the scale screens directly; builds for the Web Bluetooth tests ask for it too.
+  if (config.bleMode === 'simulated' || import.meta.env.VITE_TEST_HOOKS === '1') installScaleScreensProbe();
 
   new BackButton(window.history, window).attach();
   createRoot(document.getElementById('root')!, {
