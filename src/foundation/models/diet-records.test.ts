@@ -1,0 +1,161 @@
+import { DietaryRecommendationDetailModel } from './dietary-recommendation-detail-model';
+import { DietaryRecommendationModel } from './dietary-recommendation-model';
+import { IngredientsModel } from './ingredients-model';
+import { ResDictionaryDataModel } from './res-dictionary-data-model';
+import { ReturnDtosFoodListModel } from './return-dtos-food-list-model';
+import { SearchPageModel } from './search-page-model';
+import { JsonTypeError } from './strict-json-reader';
+import { UnitsFoodIDModel } from './units-food-id-model';
+
+const entry = {
+  id: 12,
+  dietId: 3,
+  userId: 7,
+  dietType: 1,
+  dietDate: '2024-06-15',
+  foodId: 88,
+  foodType: 2,
+  name: 123,
+  thumbImageUrl: 'http://x/a.png',
+  weight: 150.0,
+  unit: '克',
+  calory: 120.5,
+  protein: 3,
+  createTime: '2024-06-15 08:00:00',
+  status: 1,
+  isLast: true,
+  magnesium: 1.5,
+  extra: 'ignored',
+};
+
+describe('the diet day', () => {
+  it('starts from the defaults for an empty object', () => {
+    const day = ResDictionaryDataModel.fromJson({});
+    expect(day.coloryAdvice).toBe(0);
+    expect(day.returnDtos).toEqual([]);
+  });
+
+  it('reads groups and entries in the service order, with texts in their text form', () => {
+    const day = ResDictionaryDataModel.fromJson({
+      coloryAdvice: 1800,
+      coloryRemainder: 300.5,
+      returnDtos: [
+        { dietType: 1, dietTypeDesc: '早餐', calorieAdvice: 400, calorie: 500.0, foodList: [entry, { id: 13 }] },
+        { dietType: 7, calorie: null, foodList: null },
+      ],
+    });
+    expect(day.coloryAdvice).toBe(1800);
+    expect(day.returnDtos.map((g) => [g.dietType, g.dietTypeDesc, g.calorieAdvice, g.calorie, g.foodList.length, g.isFirst])).toEqual([
+      [1, '早餐', '400', 500, 2, false],
+      [7, '', '', 0, 0, false],
+    ]);
+    const first = day.returnDtos[0].foodList[0];
+    expect(first).toBeInstanceOf(ReturnDtosFoodListModel);
+    expect(first).toMatchObject({ id: 12, foodType: 2, name: '123', weight: 150, unit: '克', calory: 120.5, protein: 3, isLast: true, magnesium: 1.5, fat: 0 });
+    expect(first).not.toHaveProperty('extra');
+    expect(day.returnDtos[0].foodList[1]).toEqual(new ReturnDtosFoodListModel({ id: 13 }));
+  });
+
+  it.each([
+    ['a text budget', { coloryAdvice: '1800' }],
+    ['a text remainder, though it is dropped', { coloryRemainder: 'x' }],
+    ['groups that are no list', { returnDtos: {} }],
+    ['a group that is no object', { returnDtos: [1] }],
+    ['a fractional dietType', { returnDtos: [{ dietType: 1.5 }] }],
+    ['a text calorie', { returnDtos: [{ calorie: '1' }] }],
+    ['a fractional entry id', { returnDtos: [{ foodList: [{ id: 12.5 }] }] }],
+    ['a text entry weight', { returnDtos: [{ foodList: [{ weight: '100' }] }] }],
+    ['a text flag', { returnDtos: [{ foodList: [{ isLast: 'true' }] }] }],
+    ['a numeric flag', { returnDtos: [{ foodList: [{ isLast: 1 }] }] }],
+  ])('fails the whole day on %s', (_, json) => {
+    expect(() => ResDictionaryDataModel.fromJson(json)).toThrow(JsonTypeError);
+  });
+
+  it('refuses what is not an object', () => {
+    expect(() => ResDictionaryDataModel.fromJson('day')).toThrow(TypeError);
+    expect(() => ReturnDtosFoodListModel.fromJson([entry])).toThrow(TypeError);
+  });
+});
+
+describe('catalogue records', () => {
+  it.each([
+    [{ id: 5, name: '谷物', imageUrl: 7 }, { id: 5, name: '谷物', type: 3 }],
+    [{ id: 0, name: null, type: 1 }, { id: 0, name: '', type: 1 }],
+  ])('reads the category %j', (json, expected) => {
+    expect({ ...IngredientsModel.fromJson(json) }).toEqual(expected);
+  });
+
+  it.each([[{ type: 3.5 }], [{ id: '1' }]])('fails the category %j', (json) => {
+    expect(() => IngredientsModel.fromJson(json)).toThrow(JsonTypeError);
+  });
+
+  it('reads a food with its units and drops the keys it only checks', () => {
+    const food = UnitsFoodIDModel.fromJson({
+      id: 1,
+      foodId: 2,
+      name: 'rice',
+      calory: 116.0,
+      unit: '克',
+      protein: 2.6,
+      iron: 1,
+      untis: [
+        { unit: '克', calory: 116.0, weight: 100.0 },
+        { unit: '碗', calory: 174, weight: 150 },
+      ],
+    });
+    expect(food).toMatchObject({ unit: '克', protein: 2.6, iron: 1, fat: 0 });
+    expect(food.untis.map((u) => [u.unit, u.calory, u.weight])).toEqual([
+      ['克', 116, 100],
+      ['碗', 174, 150],
+    ]);
+    expect(food).not.toHaveProperty('calory');
+    expect(UnitsFoodIDModel.fromJson({}).untis).toEqual([]);
+  });
+
+  it.each([[{ calory: '116' }], [{ foodType: 1.5 }], [{ untis: [{ weight: 'x' }] }], [{ vitaminC: true }]])('fails the food %j', (json) => {
+    expect(() => UnitsFoodIDModel.fromJson(json)).toThrow(JsonTypeError);
+  });
+
+  it('reads the search keywords and fails on a text count', () => {
+    const page = SearchPageModel.fromJson({ historyKeys: [{ id: 1, searchName: '米饭', searchNums: 4 }], hotKeys: [{ searchName: 8 }] });
+    expect(page.historyKeys.map((k) => ({ ...k }))).toEqual([{ searchName: '米饭' }]);
+    expect(page.hotKeys[0].searchName).toBe('8');
+    expect(SearchPageModel.fromJson({}).hotKeys).toEqual([]);
+    expect(() => SearchPageModel.fromJson({ hotKeys: [{ searchNums: '4' }] })).toThrow(JsonTypeError);
+  });
+});
+
+describe('recommendation records', () => {
+  it('reads the recommendation in order and keeps none of the extra keys', () => {
+    const model = DietaryRecommendationModel.fromJson({
+      title: '今日推荐',
+      recommendList: [
+        { foodId: 3, name: '燕麦', weight: 50, calory: 180.5, units: '1碗', foodImageUrl: 'http://x/o.png', protein: 'x', kind: 2 },
+        { foodId: 4 },
+      ],
+    });
+    expect(model.title).toBe('今日推荐');
+    expect(model.recommendList.map((r) => ({ ...r }))).toEqual([
+      { foodId: 3, name: '燕麦', weight: 50, calory: 180.5, units: '1碗', foodImageUrl: 'http://x/o.png' },
+      { foodId: 4, name: '', weight: 0, calory: 0, units: '', foodImageUrl: '' },
+    ]);
+  });
+
+  it.each([
+    ['a number title', { title: 3 }],
+    ['a text food id', { recommendList: [{ foodId: '3' }] }],
+    ['a number name', { recommendList: [{ name: 5 }] }],
+    ['a text weight', { recommendList: [{ weight: '50' }] }],
+    ['a list that is no list', { recommendList: 'none' }],
+  ])('fails the recommendation with %s', (_, json) => {
+    expect(() => DietaryRecommendationModel.fromJson(json)).toThrow(JsonTypeError);
+  });
+
+  it('reads the nutrients as reals, missing ones as 0, and the liquid flag as an integer', () => {
+    const detail = DietaryRecommendationDetailModel.fromJson({ calory: 100, protein: 13.2, isLiquid: 1, name: 'milk', gi: 'x' });
+    expect(detail).toMatchObject({ calory: 100, protein: 13.2, zinc: 0, vitaminC: 0, isLiquid: 1 });
+    expect(detail).not.toHaveProperty('name');
+    expect(() => DietaryRecommendationDetailModel.fromJson({ isLiquid: '1' })).toThrow(JsonTypeError);
+    expect(() => DietaryRecommendationDetailModel.fromJson({ zinc: '1' })).toThrow(JsonTypeError);
+  });
+});
