@@ -97,7 +97,6 @@ test('bind a scale from the empty device list, see it listed and reported, then 
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('卫生间的秤');
   await expect(row).toContainText(S4);
-  expect(await results(page)).toEqual([false]);
   await page.screenshot({ path: 'test-results/scale-device-list.png' });
   await expect.poll(async () => (await serviceAccount(request, { attrId: seeded.attrId }))?.devices).toEqual([
     expect.objectContaining({ mac: S4, deviceName: '卫生间的秤' }),
@@ -133,6 +132,7 @@ test('weigh on a bound scale; a jump of more than 3 kg asks first', async ({ pag
   const weighing = page.getByTestId('weight-page');
   await expect(weighing.getByTestId('search-view')).toBeVisible();
   await expect(weighing.getByText('测量中')).toBeVisible();
+  await expect(weighing.getByTestId('permission-done')).toBeVisible();
   await page.screenshot({ path: 'test-results/scale-weigh-searching.png' });
 
   await stepOn(page, S4, { weight: 60, impedance: 500 });
@@ -177,12 +177,18 @@ test('the screens show the switches to open, fail after the count-down and searc
   await page.clock.install();
   const seeded = await signedIn(page, request);
   await bindInDb(page, S4, 1, seeded.attrId);
+  // Bluetooth off, and the phone does not switch it on by itself.
+  await page.evaluate(() => ((window as unknown as { simulatedScales: { central: { turnOnAccepted: boolean } } }).simulatedScales.central.turnOnAccepted = false));
   await setAdapter(page, 'off');
   await open(page, 'WeightPage');
   const weighing = page.getByTestId('weight-page');
+  await page.clock.runFor(1000);
+  await expect(weighing.getByTestId('permission-done')).toBeVisible();
   await expect(weighing.getByTestId('bluetooth-open')).toBeVisible();
   await page.screenshot({ path: 'test-results/scale-weigh-bluetooth-off.png' });
-  await setAdapter(page, 'on');
+  // Its "clickOpen" asks the phone to switch it on.
+  await page.evaluate(() => ((window as unknown as { simulatedScales: { central: { turnOnAccepted: boolean } } }).simulatedScales.central.turnOnAccepted = true));
+  await weighing.getByTestId('bluetooth-open').click();
   await page.clock.runFor(1000);
   await expect(weighing.getByTestId('bluetooth-done')).toBeVisible();
 

@@ -15,11 +15,6 @@ import { ParseScale } from './parse-scale';
 import { scaleFrame } from './scale-frame';
 import { MAX_WEIGHT_KG, SEARCH_SECONDS, ScaleSearchController, inWeightRange, type ScaleScreenOptions } from './scale-search-controller';
 
-/** What binding asks of the home screen: re-arm its automatic connection. */
-interface ReconnectingHome {
-  initConnectDevice(connected: boolean): Promise<void>;
-}
-
 export interface AddDeviceOptions extends ScaleScreenOptions {
   /** Store the first stable measurement (the weigh button) or not (the device list). */
   saveFirstMeasurement?: boolean;
@@ -154,7 +149,7 @@ export class AddDeviceController extends ScaleSearchController {
     this.db.insertDevice(scale, 0).catch((error: unknown) => this.report(error));
     if (await NetUtil.getNetworkType()) await this.addDevice(name, this.candidateMac);
     if (this.closed) return;
-    const home: ReconnectingHome | undefined = registry.find(HomeController);
+    const home = registry.find(HomeController);
     if (home) await home.initConnectDevice(true);
     this.closeScreen(measured);
   }

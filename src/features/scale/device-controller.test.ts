@@ -8,6 +8,7 @@ import { DeviceController } from './device-controller';
 import { AddDevicePage } from './add-device-page';
 import { BROADCAST, COLOUR, ScaleWorld } from './scale-screen-test-kit';
 
+vi.mock('../../ui/toast-util', () => ({ ToastUtil: { show: vi.fn() } }));
 vi.mock('../../ui/dialog-util', () => ({ DialogUtil: { showDeleteDialog: vi.fn() } }));
 
 let world: ScaleWorld;

@@ -10,11 +10,6 @@ import { HomeController } from '../home/home-controller';
 import { AddDevicePage } from './add-device-page';
 import { bleManager, type BLEManager } from './ble-manager';
 
-/** What a removal asks of the home screen: reload its bound colour scales. */
-interface ReconnectingHome {
-  initConnectDevice(connected: boolean): Promise<void>;
-}
-
 /** Deletion dialog kind of a bound scale. */
 const SCALE_DELETION = 1;
 
@@ -59,7 +54,7 @@ export class DeviceController {
   private async remove(mac: string): Promise<void> {
     await this.db.deleteDevice(mac);
     await this.ble.disconnectDevice();
-    const home: ReconnectingHome | undefined = registry.find(HomeController);
+    const home = registry.find(HomeController);
     if (home) await home.initConnectDevice(false);
     await this.getDeviceList();
   }
