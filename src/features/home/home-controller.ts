@@ -18,6 +18,7 @@ import { DialogUtil } from '../../ui/dialog-util';
 import { ScrollHolder } from '../../ui/scroll-holder';
 import { ToastUtil } from '../../ui/toast-util';
 import { AddUserPage } from '../account/add-user-page';
+import type { TargetResult, TargetWeightProps } from '../account/target-controller';
 import { TargetWeightPage } from '../account/target-weight-page';
 import { DietCampaignDetailsPage } from '../diet/diet-campaign-details-page';
 import { BLEManager, bleManager, type SendUser } from '../scale/ble-manager';
@@ -468,7 +469,7 @@ export class HomeController implements BluetoothListener {
       return;
     }
     const user = this.user ?? new UserSubUsers();
-    const result = await appNavigator.push<{ target?: unknown }>(TargetWeightPage, {
+    const result = await appNavigator.push<TargetResult, TargetWeightProps>(TargetWeightPage, {
       userId: this.userId,
       target: BodyUtil.getTargetWeight(user, this.unit),
       height: user.height ? String(user.height) : '170',

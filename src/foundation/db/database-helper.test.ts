@@ -184,6 +184,21 @@ describe('users', () => {
     expect((await dbHelper.queryUserList(10)).map((u) => u.id)).toEqual([10, 11, 14]);
   });
 
+  it('keeps a stored remark when the service list brings none, and takes one it brings', async () => {
+    await dbHelper.insertUserList(account());
+    await dbHelper.updateUser(new UserSubUsers({ id: 11, attrId: 10, nickName: 'Kid', remark: 'typed here' }));
+    const main = await dbHelper.getUser(10);
+    const listed = (remark10: string | null, remark11: string | null, remark12: string | null) => [
+      UserSubUsers.fromJson({ id: 10, attrId: 10, nickName: 'Main', remark: remark10 }),
+      UserSubUsers.fromJson({ id: 11, attrId: 10, nickName: 'Kid', remark: remark11 }),
+      UserSubUsers.fromJson({ id: 12, attrId: 10, nickName: 'Gran', remark: remark12 }),
+    ];
+    await dbHelper.updateUserList(listed(null, '', null), main);
+    expect((await dbHelper.queryUserList(10)).map((u) => [u.id, u.remark])).toEqual([[10, 'own'], [11, 'typed here'], [12, '']]);
+    await dbHelper.updateUserList(listed('from service', null, 'new'), main);
+    expect((await dbHelper.queryUserList(10)).map((u) => [u.id, u.remark])).toEqual([[10, 'from service'], [11, 'typed here'], [12, 'new']]);
+  });
+
   it('falls back to the main user, who then becomes the selected user', async () => {
     await dbHelper.insertUserList(account());
     await SPUtil.saveUserId(12);

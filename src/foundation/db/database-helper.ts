@@ -189,18 +189,23 @@ export class DatabaseHelper {
   /**
    * Replaces the stored users by the service's list: users no longer listed are
    * deleted (never the main user), every listed one is written with the main
-   * user's `attrId` and `openId`.
+   * user's `attrId` and `openId`. The remark is never sent to the service, so a
+   * listed user without one keeps the remark stored here.
    */
   async updateUserList(users: readonly UserFields[], mainUser: UserFields): Promise<void> {
     const db = await this.database;
     const listed = new Set(users.map((u) => u.id));
-    const stored = (await db.query('UserInfo', { columns: ['userId'] })).map((row) => rowInt(row, 'userId'));
-    const gone = stored.filter((id) => !listed.has(id) && id !== mainUser.id);
+    const storedRows = await db.query('UserInfo', { columns: ['userId', 'remark'] });
+    const remarks = new Map(storedRows.map((row) => [rowInt(row, 'userId'), row.remark]));
+    const gone = [...remarks.keys()].filter((id) => !listed.has(id) && id !== mainUser.id);
     if (gone.length > 0) {
       await db.delete('UserInfo', `userId IN (${gone.map(() => '?').join(',')})`, gone);
     }
     for (const user of users) {
-      await db.insert('UserInfo', userRow(user, user.id, mainUser.id, mainUser.openId, 'emptyWhenAbsent'));
+      const row = userRow(user, user.id, mainUser.id, mainUser.openId, 'emptyWhenAbsent');
+      const kept = remarks.get(user.id);
+      if (!user.remark && typeof kept === 'string' && kept !== '') row.remark = kept;
+      await db.insert('UserInfo', row);
     }
   }
 

@@ -123,6 +123,7 @@ describe('envelopes', () => {
     ['no code', { body: { msg: 'x' } }],
     ['a real code', { body: { code: 1.5 } }],
     ['a msg that is no text', { body: { code: 3, msg: 4 } }],
+    ['a success whose msg is no text', { body: { code: 1000, msg: [] } }],
     ['a token that is no text', { body: { code: 1000, token: 5 } }],
     ['an empty answer', { body: undefined }],
   ])('rejects an answer with %s', async (_, reply) => {

@@ -90,6 +90,10 @@ export class HttpManager {
       return new ApiResponse<T>(ApiResponse.TRANSPORT_FAILURE, msg);
     }
     if (!isObject(body)) throw new UnreadableAnswerError(`the answer is not a JSON object: ${textForm(body)}`);
+    const rawMsg = body.msg;
+    if (rawMsg !== null && rawMsg !== undefined && typeof rawMsg !== 'string') {
+      throw new UnreadableAnswerError(`"msg" is not a text: ${textForm(rawMsg)}`);
+    }
 
     if (body.code === SUCCESS_CODE) {
       const token = body.token;
@@ -102,10 +106,6 @@ export class HttpManager {
 
     if (!Number.isInteger(body.code)) throw new UnreadableAnswerError(`"code" is not an integer: ${textForm(body.code ?? null)}`);
     const code = body.code as number;
-    const rawMsg = body.msg;
-    if (rawMsg !== null && rawMsg !== undefined && typeof rawMsg !== 'string') {
-      throw new UnreadableAnswerError(`"msg" is not a text: ${textForm(rawMsg)}`);
-    }
     const msg = rawMsg ?? undefined;
     const data = body.data;
     if (method === 'POST' && data !== null && data !== undefined && data !== '') {
