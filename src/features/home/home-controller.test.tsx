@@ -17,6 +17,9 @@ import { DeviceEntity } from '../../foundation/models/device-entity';
 import type { WeightEntity } from '../../foundation/models/weight-entity';
 import { sampleWeight } from '../../foundation/models/weight-entity.fixture';
 import { SPUtil } from '../../foundation/prefs/sp-util';
+import { ApiRequest } from '../../foundation/http/api-request';
+import { DietaryRecommendationModel } from '../../foundation/models/dietary-recommendation-model';
+import { ResDictionaryDataModel } from '../../foundation/models/res-dictionary-data-model';
 import { DialogUtil } from '../../ui/dialog-util';
 import { ToastUtil } from '../../ui/toast-util';
 import { BLEManager } from '../scale/ble-manager';
@@ -76,14 +79,20 @@ beforeEach(() => {
   lines = [];
   Logger.output = (line) => lines.push(line);
   registry.clear();
+  // The service is asked only where a test says how it answers.
+  vi.spyOn(ApiRequest, 'requestDietCampaignCardData').mockResolvedValue(undefined);
+  vi.spyOn(ApiRequest, 'requestDietFoodRecommend').mockResolvedValue(undefined);
+  vi.spyOn(ApiRequest, 'modifyTargetWeight').mockResolvedValue(undefined);
   home = new HomeController(ble);
 });
 
-afterEach(() => {
+afterEach(async () => {
   home.onCustomClose();
   for (const scale of central.allScales()) central.removeScale(scale.mac);
-  vi.restoreAllMocks();
   vi.useRealTimers();
+  // Loads a test left running end against the stubs, not the network.
+  await new Promise((r) => setTimeout(r, 20));
+  vi.restoreAllMocks();
   Logger.output = (line) => console.log(line);
 });
 
@@ -364,10 +373,23 @@ describe('the home actions', () => {
     await SPUtil.saveUnit(1);
     await home.initData();
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue({ target: 120 });
+    const send = vi.spyOn(ApiRequest, 'modifyTargetWeight').mockImplementation(async (ok) => ok('null'));
     await home.toTargetWeight();
     expect(push).toHaveBeenCalledWith(TargetWeightPage, { userId: MAIN, target: 108.8, height: '160' });
+    expect(send).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), 60);
+    await vi.waitFor(() => expect(home.targetText).toBe('120.0'));
     expect((await dbHelper.getUser(MAIN)).targetWeight).toBe(60);
-    expect(home.targetText).toBe('120.0');
+  });
+
+  it('keeps the target stored here when the service refuses it, and only logs', async () => {
+    await signedIn();
+    await home.initData();
+    vi.spyOn(appNavigator, 'push').mockResolvedValue({ target: 58.5 });
+    vi.spyOn(ApiRequest, 'modifyTargetWeight').mockImplementation(async (_ok, fail) => fail('网络异常'));
+    await home.toTargetWeight();
+    expect(lines).toContain('tv-error-updateTargetWeight:网络异常');
+    expect(home.targetText).toBe('--');
+    await vi.waitFor(async () => expect((await dbHelper.getUser(MAIN)).targetWeight).toBe(58.5));
   });
 
   it('changes nothing when the target page is left without a result', async () => {
@@ -424,6 +446,49 @@ describe('the home actions', () => {
     await home.initData();
     await new Promise((r) => setTimeout(r, 10));
     expect([home.reviewMode, shown.mock.calls.length]).toEqual([false, 0]);
+  });
+});
+
+describe('the diet balance and the food recommendation', () => {
+  function day(json: object): ResDictionaryDataModel {
+    return ResDictionaryDataModel.fromJson(json);
+  }
+
+  it('asks for today of the member shown and keeps the day and its budget', async () => {
+    await signedIn(CHILD);
+    const today = day({ coloryAdvice: 1800.25, returnDtos: [] });
+    const ask = vi.spyOn(ApiRequest, 'requestDietCampaignCardData').mockImplementation(async (_id, _date, ok) => ok(today));
+    await home.initData();
+    const ymd = new Date().toLocaleDateString('sv-SE');
+    expect(ask).toHaveBeenCalledWith(CHILD, ymd, expect.any(Function), expect.any(Function));
+    expect([home.dietDay, home.budgetText]).toEqual([today, '1800.3']);
+  });
+
+  it('keeps what it showed when the day cannot be had, and asks nothing for the visitor', async () => {
+    await signedIn();
+    const ask = vi.spyOn(ApiRequest, 'requestDietCampaignCardData').mockImplementation(async (_id, _date, _ok, fail) => fail('服务器异常'));
+    await home.initData();
+    expect([home.budgetText, home.intakeText, home.exerciseText, home.remainingText]).toEqual(['0.0', '0.0', '0.0', '0.0']);
+    expect(lines).toContain('tv-error-requestDietCampaignCardData:服务器异常');
+    ask.mockClear();
+    await SPUtil.setUserType(1);
+    await dbHelper.insertDefaultVisitor(0);
+    await home.initData();
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('shows the recommendation received, an empty one for none, and logs a failure', async () => {
+    await signedIn();
+    const received = DietaryRecommendationModel.fromJson({ title: '今日推荐', list: [] });
+    const ask = vi.spyOn(ApiRequest, 'requestDietFoodRecommend').mockImplementation(async (ok) => ok(received));
+    await home.initData();
+    expect(home.foodRecommendation).toBe(received);
+    ask.mockImplementation(async (ok) => ok(null as unknown as DietaryRecommendationModel));
+    await home.getFoodRecommend();
+    expect(home.foodRecommendation.title).toBe('');
+    ask.mockImplementation(async (_ok, fail) => fail('timeout'));
+    await home.getFoodRecommend();
+    expect(lines).toContain('tv-error-requestDietFoodRecommend:timeout');
   });
 });
 

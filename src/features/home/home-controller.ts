@@ -8,11 +8,15 @@ import { dbHelper, type VisitorMap } from '../../foundation/db/database-helper';
 import { GlobalContextUtil } from '../../foundation/i18n/global-context-util';
 import { textForm } from '../../foundation/json/text-form';
 import { Logger } from '../../foundation/log/logger';
+import { DietaryRecommendationModel } from '../../foundation/models/dietary-recommendation-model';
+import { ResDictionaryDataModel } from '../../foundation/models/res-dictionary-data-model';
 import { UserSubUsers } from '../../foundation/models/user-sub-users';
 import type { WeightEntity } from '../../foundation/models/weight-entity';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 import { roundedTenths, tenthsText } from '../../foundation/util/decimal';
+import { ApiRequest } from '../../foundation/http/api-request';
 import { PermissionUtil } from '../../foundation/util/permission-util';
+import { TimeUtil } from '../../foundation/util/time-util';
 import { StringUtil } from '../../foundation/util/string-util';
 import { DialogUtil } from '../../ui/dialog-util';
 import { ScrollHolder } from '../../ui/scroll-holder';
@@ -114,6 +118,8 @@ function logFailure(tag: string): (error: unknown) => void {
  * member switch, and the automatic connection to bound colour-screen scales.
  */
 export class HomeController implements BluetoothListener {
+  /** Content of the food recommendation card. */
+  foodRecommendation = new DietaryRecommendationModel();
   /** Fades the impedance-missing notice in and out (0 to 1). */
   blink = 0;
   /** Keeps the member switcher's list offset. */
@@ -162,6 +168,8 @@ export class HomeController implements BluetoothListener {
   weightPoints: ChartPoint[] = [];
   /** False in visitor mode: the diet and recommendation cards hide. */
   isMember = true;
+  /** Today's diet and exercise log, read by the diet card. */
+  dietDay = new ResDictionaryDataModel();
   budgetText = '0.0';
   exerciseText = '0.0';
   remainingText = '0.0';
@@ -387,10 +395,27 @@ export class HomeController implements BluetoothListener {
   }
 
   /** Reloads today's diet balance; nothing for the visitor. */
-  async getDietCampaignWeightData(): Promise<void> {}
+  async getDietCampaignWeightData(): Promise<void> {
+    if (this.userType === 1) return;
+    await ApiRequest.requestDietCampaignCardData(
+      this.userId,
+      TimeUtil.getCurrentYMD(),
+      (day) =>
+        runInAction(() => {
+          this.dietDay = day;
+          this.budgetText = tenthsText(roundedTenths(day.coloryAdvice));
+        }),
+      (msg) => Logger.e('requestDietCampaignCardData', msg),
+    );
+  }
 
-  /** Reloads the food recommendation. */
-  async getFoodRecommend(): Promise<void> {}
+  /** Reloads the food recommendation; an answer without one empties the card. */
+  async getFoodRecommend(): Promise<void> {
+    await ApiRequest.requestDietFoodRecommend(
+      (model) => runInAction(() => (this.foodRecommendation = model ?? new DietaryRecommendationModel())),
+      (msg) => Logger.e('requestDietFoodRecommend', msg),
+    );
+  }
 
   /** Releases the blink, the adapter subscription, the BLE listener and the member list; once. */
   onCustomClose(): void {
@@ -476,8 +501,13 @@ export class HomeController implements BluetoothListener {
     });
     if (!result || typeof result.target !== 'number') return;
     const kg = this.unit === 1 ? result.target / 2 : result.target;
-    await dbHelper.updateTargetWeight(this.userId, kg).catch(logFailure('updateTargetWeight'));
-    await this.refreshData();
+    // The local value changes whatever the service answers; statements run in issue order, so the reload sees it.
+    void dbHelper.updateTargetWeight(this.userId, kg).catch(logFailure('updateTargetWeight'));
+    await ApiRequest.modifyTargetWeight(
+      () => void this.refreshData(),
+      (msg) => Logger.e('updateTargetWeight', msg),
+      kg,
+    );
   }
 
   toHistoryPage(): void {

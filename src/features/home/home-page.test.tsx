@@ -18,6 +18,7 @@ import { sampleWeight } from '../../foundation/models/weight-entity.fixture';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 import { config } from '../../app/config';
 import { DialogUtil } from '../../ui/dialog-util';
+import { ApiRequest } from '../../foundation/http/api-request';
 import { MoreDataPage } from './more-data-page';
 
 async function seed(records: Partial<WeightEntity>[] = [], user: Partial<UserSubUsers> = {}) {
@@ -44,9 +45,13 @@ beforeEach(() => {
   DatabaseHelper.forget();
   registry.clear();
   Logger.output = () => undefined;
+  vi.spyOn(ApiRequest, 'requestDietCampaignCardData').mockResolvedValue(undefined);
+  vi.spyOn(ApiRequest, 'requestDietFoodRecommend').mockResolvedValue(undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Loads a test left running end against the stubs, not the network.
+  await new Promise((r) => setTimeout(r, 20));
   vi.restoreAllMocks();
 });
 
