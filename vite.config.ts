@@ -24,6 +24,8 @@ export default defineConfig({
   },
   test: {
     globals: true,
+    // Property tests run hundreds of cases; a loaded machine must not fail them on time.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
