@@ -1,6 +1,26 @@
+import { observer } from 'mobx-react-lite';
 import { page } from '../../app/navigator';
-import { PlaceholderScreen } from '../../app/placeholder-screen';
+import { useController } from '../../app/use-controller';
+import { AppColors } from '../../foundation/images/app-colors';
+import { useStrings } from '../../foundation/i18n/localization-extensions';
+import { CustomAppBar } from '../../ui/custom-app-bar';
+import { ImproveUserController } from './improve-user-controller';
+import { ProfileFormBody } from './profile-form-body';
+import styles from './profile-form.module.css';
 
-export const ImproveUserPage = page('ImproveUserPage', function ImproveUserPage() {
-  return <PlaceholderScreen title="ImproveUserPage" />;
-});
+/** The profile completion after sign-in or registration; a save opens the main shell in its place. */
+export const ImproveUserPage = page(
+  'ImproveUserPage',
+  observer(function ImproveUserPage() {
+    const c = useController(ImproveUserController, () => new ImproveUserController());
+    const s = useStrings();
+    return (
+      <div className={styles.page} style={{ background: AppColors.bgColor }} data-testid="improve-user-page">
+        <CustomAppBar title={s('completeProfile')} />
+        <div className={styles.fixed}>
+          <ProfileFormBody controller={c} />
+        </div>
+      </div>
+    );
+  }),
+);

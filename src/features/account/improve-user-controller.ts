@@ -1,0 +1,17 @@
+import { appNavigator } from '../../app/navigator';
+import { MainPage } from '../home/main-page';
+import { ProfileFormController } from './profile-form-controller';
+
+/**
+ * The profile completion's state: fills in the main user after sign-in or
+ * registration, saves and replaces itself with the main shell.
+ */
+export class ImproveUserController extends ProfileFormController {
+  constructor() {
+    super({ defaultBirthday: '1995-01-01', defaultHeight: true, targetMemberId: 'mainUser' });
+  }
+
+  protected afterSave(): void {
+    void appNavigator.replace(MainPage);
+  }
+}
