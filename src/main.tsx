@@ -24,6 +24,9 @@ import { BrowserAppleSignIn, SimulatedAppleSignIn } from './platform/apple-sign-
 import { WebAudioOutput } from './platform/web-audio-output';
 import { createBrowserSqlite } from './platform/sqlite/browser-sqlite';
 import { BrowserWechatSdk, SimulatedWechatSdk } from './platform/wechat-sdk';
+import { installScaleScreensProbe } from './app/scale-screens-probe';
+import { BrowserAppLifecycle } from './platform/app-lifecycle';
+import { BrowserLocationService, SimulatedLocationService } from './platform/location-service';
 import { dbHelper } from './foundation/db/database-helper';
 import { startBle } from './app/ble-start';
 import { SimulatedQq, browserQqChannels } from './platform/host/simulated-qq';
@@ -65,6 +68,8 @@ function installBrowserPlatform(): void {
     gpsChannel: simulated ? settings.gps : new BrowserSettingsChannel(GPS_CHANNEL),
     sqlite: createBrowserSqlite(),
     wechat: simulated ? new SimulatedWechatSdk(config.simulatedIdentitySecret) : new BrowserWechatSdk(),
+    lifecycle: new BrowserAppLifecycle(document),
+    locationService: simulated ? new SimulatedLocationService() : new BrowserLocationService(),
     qqStateChannel: qq.stateChannel,
     qqLoginChannel: qq.loginChannel,
   });
@@ -93,6 +98,9 @@ async function main(): Promise<void> {
     (window as unknown as { tarvessaCrashProbe: (message: string) => void }).tarvessaCrashProbe = (message) =>
       void appNavigator.push(CrashProbePage, { message });
   }
+
+  // Browser tests open the scale screens directly; builds for the Web Bluetooth tests ask for it too.
+  if (config.bleMode === 'simulated' || import.meta.env.VITE_TEST_HOOKS === '1') installScaleScreensProbe();
 
   new BackButton(window.history, window).attach();
   createRoot(document.getElementById('root')!, {

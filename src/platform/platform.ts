@@ -18,6 +18,8 @@ import { SimulatedCentral } from './ble/simulated-central';
 import { BodyDataChannel } from './host/body-data-channel';
 import { DeviceListChannel } from './host/device-list-channel';
 import { SimulatedWechatSdk, type WechatSdk } from './wechat-sdk';
+import { SimulatedAppLifecycle, type AppLifecycle } from './app-lifecycle';
+import { SimulatedLocationService, type LocationService } from './location-service';
 import { SimulatedQq } from './host/simulated-qq';
 
 /**
@@ -50,6 +52,10 @@ export interface PlatformServices {
   deviceChannel: MethodChannel;
   /** The WeChat open SDK (sign-in and account binding). */
   wechat: WechatSdk;
+  /** Foreground and background events of the application. */
+  lifecycle: AppLifecycle;
+  /** The location-service switch. */
+  locationService: LocationService;
   /** Host channel "com.scale.tarvessa/qq_state": whether QQ is installed. */
   qqStateChannel: MethodChannel;
   /** Host channel "com.scale.tarvessa/qq_login": QQ sign-in. */
@@ -80,6 +86,8 @@ export const platform: PlatformServices = {
   bodyDataChannel: new BodyDataChannel(),
   deviceChannel: new DeviceListChannel(() => platform.prefs),
   wechat: new SimulatedWechatSdk(),
+  lifecycle: new SimulatedAppLifecycle(),
+  locationService: new SimulatedLocationService(),
   qqStateChannel: qq.stateChannel,
   qqLoginChannel: qq.loginChannel,
 };
