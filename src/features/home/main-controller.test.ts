@@ -1,5 +1,9 @@
-import { reaction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { registry } from '../../app/controller-registry';
+import { appNavigator, page } from '../../app/navigator';
+import { DeviceEntity } from '../../foundation/models/device-entity';
+import { ToastUtil } from '../../ui/toast-util';
+import { DeviceController } from '../scale/device-controller';
 import { dialogHost } from '../../app/dialog-host';
 import { dbHelper } from '../../foundation/db/database-helper';
 import { SPUtil } from '../../foundation/prefs/sp-util';
@@ -288,5 +292,117 @@ describe('a finished weighing', () => {
     expect(home.refreshData).toHaveBeenCalledTimes(1);
     await new Promise((r) => setTimeout(r, 50));
     expect(service.sent).toEqual([]);
+  });
+});
+
+describe('the tabs and the weigh button', () => {
+  const Start = page('Start', () => null);
+  let devices: { getDeviceList: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    runInAction(() => appNavigator.stack.splice(0));
+    void appNavigator.clearAndPush(Start);
+    devices = { getDeviceList: vi.fn(async () => undefined) };
+    registry.put(devices as unknown as DeviceController, DeviceController);
+    await phoneOf();
+  });
+
+  const top = () => appNavigator.currentRouteName;
+  const settle = () => new Promise((r) => setTimeout(r, 20));
+
+  async function boundScale(): Promise<void> {
+    await dbHelper.insertDevice(new DeviceEntity({ productBleAddress: 'AA:BB:CC:DD:EE:01', deviceType: 1, userId: 1, deviceName: 'TV-S4' }), 1);
+  }
+
+  /** Presses the button, answers the pages it opens in turn, and waits for the press to end. */
+  async function press(shell: MainController, ...answers: [string, unknown][]): Promise<void> {
+    const done = shell.toPage();
+    for (const [route, result] of answers) {
+      await vi.waitFor(() => expect(top()).toBe(route));
+      appNavigator.pop(result);
+    }
+    await done;
+  }
+
+  it('without a scale opens the binding to save the first measurement; true uploads it and shows the home tab', async () => {
+    const shell = new MainController();
+    shell.setCurrentIndex(3);
+    const update = vi.spyOn(shell, 'updateWeightData').mockResolvedValue();
+    const done = shell.toPage();
+    await vi.waitFor(() => expect(top()).toBe('/AddDevicePage'));
+    expect(appNavigator.stack.at(-1)!.props).toEqual({ saveFirstMeasurement: true });
+    appNavigator.pop(true);
+    await done;
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(devices.getDeviceList).toHaveBeenCalledTimes(1);
+    expect(shell.currentIndex).toBe(0);
+  });
+
+  it.each<[string, unknown, number, number]>([
+    ['false reloads the home', false, 1, 0],
+    ['no result changes nothing', undefined, 0, 3],
+  ])('the binding closing with %s', async (_, result, reloads, tab) => {
+    const shell = new MainController();
+    shell.setCurrentIndex(3);
+    await press(shell, ['/AddDevicePage', result]);
+    expect(home.refreshData).toHaveBeenCalledTimes(reloads);
+    expect(devices.getDeviceList).toHaveBeenCalledTimes(reloads);
+    expect(shell.currentIndex).toBe(tab);
+  });
+
+  it('with a scale opens the weighing; a saved measurement is handled and the home tab shows, else nothing changes', async () => {
+    await boundScale();
+    const shell = new MainController();
+    shell.setCurrentIndex(2);
+    const update = vi.spyOn(shell, 'updateWeightData').mockResolvedValue();
+    await press(shell, ['/WeightPage', false]);
+    expect(update).not.toHaveBeenCalled();
+    expect(shell.currentIndex).toBe(2);
+    await press(shell, ['/WeightPage', true]);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(shell.currentIndex).toBe(0);
+  });
+
+  it.each<[string, number | null, [string, unknown][], boolean]>([
+    ['without a profile yet goes through the visitor profile first', 0, [['/VisitorPage', true], ['/WeightPage', undefined]], true],
+    ['leaving the visitor profile goes no further', 0, [['/VisitorPage', undefined]], false],
+    ['with a profile entered weighs at once', 1, [['/WeightPage', undefined]], true],
+    ['with a profile skipped weighs at once', 2, [['/WeightPage', undefined]], true],
+    ['without a visitor row goes through the visitor profile first', null, [['/VisitorPage', true], ['/WeightPage', undefined]], true],
+  ])('a visitor %s', async (_, state, answers, weighed) => {
+    await boundScale();
+    await SPUtil.setUserType(1);
+    if (state !== null) await dbHelper.insertDefaultVisitor(state);
+    const shell = new MainController();
+    const weigh = vi.spyOn(shell, 'toWeightPage');
+    await press(shell, ...answers);
+    expect(weigh).toHaveBeenCalledTimes(weighed ? 1 : 0);
+    expect(top()).toBe('/Start');
+  });
+
+  it('a second press while a scale page is open opens nothing more', async () => {
+    await boundScale();
+    const shell = new MainController();
+    const first = shell.toPage();
+    await vi.waitFor(() => expect(top()).toBe('/WeightPage'));
+    await shell.toPage();
+    await settle();
+    expect(appNavigator.stack).toHaveLength(2);
+    appNavigator.pop(false);
+    await first;
+  });
+
+  it('a visitor cannot open the trends tab; the others open', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    await SPUtil.setUserType(1);
+    const shell = new MainController();
+    await shell.toOtherPage(1);
+    expect(shell.currentIndex).toBe(0);
+    expect(toast).toHaveBeenCalledWith('notVisit1');
+    await shell.toOtherPage(2);
+    expect(shell.currentIndex).toBe(2);
+    await SPUtil.setUserType(0);
+    await shell.toOtherPage(1);
+    expect(shell.currentIndex).toBe(1);
   });
 });

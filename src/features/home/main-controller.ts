@@ -19,6 +19,7 @@ import { MePage } from '../account/me-page';
 import { VisitorPage } from '../account/visitor-page';
 import { AddDevicePage } from '../scale/add-device-page';
 import { bleManager } from '../scale/ble-manager';
+import { DeviceController } from '../scale/device-controller';
 import { DevicePage } from '../scale/device-page';
 import { WeightPage } from '../scale/weight-page';
 import { TrendPage } from '../trend/trend-page';
@@ -258,10 +259,11 @@ export class MainController implements Controller {
     const devices = await dbHelper.getAllDevice();
     const userType = await SPUtil.getUserType();
     if (devices.length === 0) {
-      const result = await appNavigator.push(AddDevicePage, { isSave: true });
+      const result = await appNavigator.push(AddDevicePage, { saveFirstMeasurement: true });
       if (result === undefined) return;
       if (result === true) void this.updateWeightData();
       else this.refreshHome();
+      void registry.find(DeviceController)?.getDeviceList();
       this.setCurrentIndex(0);
       return;
     }
