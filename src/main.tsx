@@ -11,7 +11,7 @@ import { CrashProbePage } from './app/crash-probe-page';
 import { ErrorHandler } from './foundation/log/error-handler';
 import { AudioPlayerService } from './foundation/audio/audio-player-service';
 import { MainController } from './features/home/main-controller';
-import { installPlatform } from './platform/platform';
+import { installPlatform, platform } from './platform/platform';
 import { FetchAssetBundle } from './platform/asset-bundle';
 import { LocalStorageKeyValueStore } from './platform/key-value-store';
 import { IndexedDbSecureStorage } from './platform/secure-storage';
@@ -23,6 +23,7 @@ import { BrowserConnectivity } from './platform/connectivity';
 import { BrowserAppleSignIn, SimulatedAppleSignIn } from './platform/apple-sign-in';
 import { WebAudioOutput } from './platform/web-audio-output';
 import { createBrowserSqlite } from './platform/sqlite/browser-sqlite';
+import { BrowserWechatSdk, SimulatedWechatSdk } from './platform/wechat-sdk';
 import { installScaleScreensProbe } from './app/scale-screens-probe';
 import { BrowserAppLifecycle } from './platform/app-lifecycle';
 import { BrowserLocationService, SimulatedLocationService } from './platform/location-service';
@@ -66,6 +67,7 @@ function installBrowserPlatform(): void {
     appSettingsChannel: simulated ? settings.appSettings : new BrowserSettingsChannel(APP_SETTINGS_CHANNEL),
     gpsChannel: simulated ? settings.gps : new BrowserSettingsChannel(GPS_CHANNEL),
     sqlite: createBrowserSqlite(),
+    wechat: simulated ? new SimulatedWechatSdk(config.simulatedIdentitySecret) : new BrowserWechatSdk(),
     lifecycle: new BrowserAppLifecycle(document),
     locationService: simulated ? new SimulatedLocationService() : new BrowserLocationService(),
     qqStateChannel: qq.stateChannel,
@@ -92,7 +94,7 @@ async function main(): Promise<void> {
 
   if (config.bleMode === 'simulated') {
     // Simulated builds let browser tests reach the database, as they reach the simulated scales.
-    Object.assign(window, { tarvessaDb: dbHelper, tarvessaAudio: audio });
+    Object.assign(window, { tarvessaDb: dbHelper, tarvessaAudio: audio, tarvessaWechat: platform.wechat });
     (window as unknown as { tarvessaCrashProbe: (message: string) => void }).tarvessaCrashProbe = (message) =>
       void appNavigator.push(CrashProbePage, { message });
   }

@@ -17,6 +17,7 @@ import type { BleCentral } from './ble/ble-central';
 import { SimulatedCentral } from './ble/simulated-central';
 import { BodyDataChannel } from './host/body-data-channel';
 import { DeviceListChannel } from './host/device-list-channel';
+import { SimulatedWechatSdk, type WechatSdk } from './wechat-sdk';
 import { SimulatedAppLifecycle, type AppLifecycle } from './app-lifecycle';
 import { SimulatedLocationService, type LocationService } from './location-service';
 import { SimulatedQq } from './host/simulated-qq';
@@ -49,6 +50,8 @@ export interface PlatformServices {
   bodyDataChannel: MethodChannel;
   /** Host channel "com.scale.tarvessa/device": the earlier generation's bound scales. */
   deviceChannel: MethodChannel;
+  /** The WeChat open SDK (sign-in and account binding). */
+  wechat: WechatSdk;
   /** Foreground and background events of the application. */
   lifecycle: AppLifecycle;
   /** The location-service switch. */
@@ -82,6 +85,7 @@ export const platform: PlatformServices = {
   ble: central,
   bodyDataChannel: new BodyDataChannel(),
   deviceChannel: new DeviceListChannel(() => platform.prefs),
+  wechat: new SimulatedWechatSdk(),
   lifecycle: new SimulatedAppLifecycle(),
   locationService: new SimulatedLocationService(),
   qqStateChannel: qq.stateChannel,

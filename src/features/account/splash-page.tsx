@@ -1,11 +1,19 @@
 import { page } from '../../app/navigator';
+import { useController } from '../../app/use-controller';
+import { assetUrl } from '../../ui/asset-url';
+import { SplashPageState } from './splash-page-state';
 import styles from './splash-page.module.css';
 
-/** The first screen. */
+/** The first screen: the welcome picture while the start decides where to go. */
 export const SplashPage = page('SplashPage', function SplashPage() {
+  useController(SplashPageState, () => new SplashPageState());
   return (
     <div className={styles.splash} data-testid="splash-page">
-      <div className={styles.name}>Tarvessa</div>
+      <div className={styles.appBar} />
+      <div className={styles.body}>
+        <img className={styles.welcome} src={assetUrl('assets/images/bg_welcome.png')} alt="" />
+        <img className={styles.emblem} src={assetUrl('assets/images/icon_w.png')} width={100} height={100} alt="" />
+      </div>
     </div>
   );
 });
