@@ -5,13 +5,53 @@ import { acceptConsent, shownRoute, signIn, signInWithPassword } from './support
 interface DbHandle {
   queryRangeWeightData(userId: number, start: string, end: string, type: number, page: number): Promise<{ createTime: string }[] | null>;
   getUser(id: number): Promise<{ id: number; ifPerfect: number }>;
+  getNoSynchronizeBodyInfo(attrId: number): Promise<unknown[]>;
 }
 
-declare global {
-  interface Window {
-    tarvessaDb: DbHandle;
-  }
+interface AudioHandle {
+  queue: string[];
+  index: number;
+  isPlaying: boolean;
 }
+
+interface ScalesHandle {
+  stepOn(mac: string, weighing: object): void;
+  stepOff(mac: string): void;
+}
+
+/** What the simulated build puts on the window, and the clips this test writes down there. */
+interface Win {
+  tarvessaDb: DbHandle;
+  tarvessaAudio: AudioHandle;
+  simulatedScales: ScalesHandle;
+  /** Every clip the spoken-weight service started, in order. */
+  heardClips: string[];
+}
+
+
+// A four-electrode broadcast scale of the simulated build.
+const S4 = 'A4:C1:38:5A:00:01';
+
+/** Writes down each clip as the spoken-weight service moves to it, from now on. */
+async function listenToClips(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as Win & { clipSampler?: boolean };
+    w.heardClips = [];
+    if (w.clipSampler) return;
+    w.clipSampler = true;
+    let last = '';
+    const sample = () => {
+      const a = w.tarvessaAudio;
+      const now = a.isPlaying && a.index >= 0 ? `${a.index}:${a.queue[a.index]}` : '';
+      if (now !== '' && now !== last) w.heardClips.push(a.queue[a.index]);
+      if (now !== '') last = now;
+      requestAnimationFrame(sample);
+    };
+    sample();
+  });
+}
+
+const clip = (name: string) => `audio/sound_${name}.mp3`;
 
 /** Screens to look at, when asked for (E2E_SCREENS=dir). */
 async function shot(page: Page, name: string): Promise<void> {
@@ -24,7 +64,7 @@ async function storedTimes(page: Page, userId: number): Promise<string[]> {
   return page.evaluate(async (id) => {
     const times: string[] = [];
     for (let p = 1; ; p++) {
-      const rows = await window.tarvessaDb.queryRangeWeightData(id, '', '', 0, p);
+      const rows = await (window as unknown as Win).tarvessaDb.queryRangeWeightData(id, '', '', 0, p);
       if (!rows) return times;
       times.push(...rows.map((r) => r.createTime));
     }
@@ -145,5 +185,46 @@ test('declining the consent ends the app, and it is asked again at the next star
 
 test('the sign-in helper reaches the shell', async ({ page, request }) => {
   const account = await signIn(page, request);
-  expect(await page.evaluate((id) => window.tarvessaDb.getUser(id).then((u) => u.ifPerfect), account.attrId)).toBe(1);
+  expect(await page.evaluate((id) => (window as unknown as Win).tarvessaDb.getUser(id).then((u) => u.ifPerfect), account.attrId)).toBe(1);
+});
+
+test('bind a first scale from the weigh button, weigh again: both measurements reach the service and each weight is spoken', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const account = await signIn(page, request);
+  await page.getByTestId('tab-me').click();
+
+  // No scale yet: the weigh button opens the binding, which keeps the first stable measurement.
+  await page.getByTestId('weigh-button').click();
+  const binding = page.getByTestId('add-device-page');
+  await expect(binding.getByTestId('search-view')).toBeVisible();
+  await page.evaluate((mac) => (window as unknown as Win).simulatedScales.stepOn(mac, { weight: 65.3, impedance: 500, liveFrames: 2, stepMs: 200 }), S4);
+  await expect(binding.getByTestId('live-weight')).toHaveText('65.30');
+  await listenToClips(page);
+  await binding.getByRole('button', { name: '确认绑定' }).click();
+  await page.getByTestId('input-dialog').getByRole('button', { name: '确定' }).click();
+
+  // Back in the shell on the home tab; the measurement is at the service and was spoken clip after clip.
+  await expect(page.getByTestId('tab-page-home')).toBeVisible();
+  await expect.poll(async () => (await serviceAccount(request, { attrId: account.attrId }))!.measurements.map((m) => m.weight)).toEqual([65.3]);
+  const first = ['weight', '6', '10', '5', 'point', '3', '0', 'kg'].map(clip);
+  await expect.poll(() => page.evaluate(() => (window as unknown as Win).heardClips), { timeout: 15_000 }).toEqual(first);
+  await expect.poll(() => page.evaluate(() => (window as unknown as Win).tarvessaAudio.isPlaying)).toBe(false);
+  await page.evaluate((mac) => (window as unknown as Win).simulatedScales.stepOff(mac), S4);
+  await shot(page, 'main-shell-after-weighing');
+
+  // Now bound: the weigh button opens the weighing.
+  await listenToClips(page);
+  await page.getByTestId('weigh-button').click();
+  await expect(page.getByTestId('weight-page').getByTestId('search-view')).toBeVisible();
+  await page.evaluate((mac) => (window as unknown as Win).simulatedScales.stepOn(mac, { weight: 64.8, impedance: 500 }), S4);
+  await expect(page.getByTestId('tab-page-home')).toBeVisible();
+  await expect.poll(async () => (await serviceAccount(request, { attrId: account.attrId }))!.measurements.map((m) => m.weight)).toEqual([65.3, 64.8]);
+  const second = ['weight', '6', '10', '4', 'point', '8', '0', 'kg'].map(clip);
+  await expect.poll(() => page.evaluate((n) => (window as unknown as Win).heardClips.slice(-n), second.length), { timeout: 15_000 }).toEqual(second);
+
+  // Both are stored here as uploaded.
+  expect(await storedTimes(page, account.attrId)).toHaveLength(2);
+  await expect
+    .poll(() => page.evaluate((id) => (window as unknown as Win).tarvessaDb.getNoSynchronizeBodyInfo(id).then((l) => l.length), account.attrId))
+    .toBe(0);
 });
