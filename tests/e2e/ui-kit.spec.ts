@@ -73,10 +73,23 @@ test('a fling carries the ruler on and it still settles on a tick', async ({ pag
   await strip.scrollIntoViewIfNeeded();
   const box = (await strip.boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, y, { steps: 4 });
-  await page.mouse.up();
+  // The gesture runs inside the page, one move per frame and the release right
+  // after the last move, as a finger does; driven from outside, a busy machine
+  // can put a pause before the release, which is rightly no fling.
+  await strip.evaluate(
+    async (el, { from, to, y }) => {
+      const send = (type: string, x: number) =>
+        el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, pointerType: 'mouse', isPrimary: true, clientX: x, clientY: y, buttons: type === 'pointerup' ? 0 : 1 }));
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      send('pointerdown', from);
+      for (let i = 1; i <= 4; i++) {
+        await frame();
+        send('pointermove', from + ((to - from) * i) / 4);
+      }
+      send('pointerup', to);
+    },
+    { from: box.x + box.width - 20, to: box.x + 20, y },
+  );
   await expect.poll(() => rulerOffset(page), { timeout: 5000 }).toBeGreaterThan(6000 + box.width - 40);
   await expect.poll(() => rulerOffset(page).then((o) => o % 10), { timeout: 5000 }).toBe(0);
   await page.waitForTimeout(300);

@@ -14,6 +14,7 @@ import { UserSubUsers } from '../../foundation/models/user-sub-users';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 import { CommonUtil } from '../../foundation/util/common-util';
 import { PermissionUtil } from '../../foundation/util/permission-util';
+import { ToastUtil } from '../../ui/toast-util';
 import { bleManager, type BLEManager } from './ble-manager';
 import type { BluetoothListener } from './bluetooth-listener';
 
@@ -253,7 +254,7 @@ export abstract class ScaleSearchController implements BluetoothListener, Contro
       await this.requestBluetoothPermission();
       return;
     }
-    await CommonUtil.openGpsSettings().catch(() => undefined);
+    await CommonUtil.openGpsSettings().catch((error: unknown) => this.settingsFailed(error));
   }
 
   async requestBluetoothPermission(): Promise<void> {
@@ -264,8 +265,14 @@ export abstract class ScaleSearchController implements BluetoothListener, Contro
       }
       Logger.e('scanDevice', '用户拒绝了权限');
       // Refused from the box: the system page is where it can still be allowed.
-      CommonUtil.launchAppSettings().catch(() => undefined);
+      CommonUtil.launchAppSettings().catch((error: unknown) => this.settingsFailed(error));
     });
+  }
+
+  /** A settings page that cannot be opened (a browser has none): the user is told so. */
+  private settingsFailed(error: unknown): void {
+    if (this.closed) return;
+    ToastUtil.show(error instanceof Error ? error.message : GlobalContextUtil.getString('unableSet'));
   }
 
   /** The Bluetooth box's "clickOpen". */

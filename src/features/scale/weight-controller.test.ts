@@ -5,9 +5,11 @@ import { SPUtil } from '../../foundation/prefs/sp-util';
 import { sampleWeight } from '../../foundation/models/weight-entity.fixture';
 import { PlatformException } from '../../platform/host/method-channel';
 import { DialogUtil } from '../../ui/dialog-util';
+import { ToastUtil } from '../../ui/toast-util';
 
 // The dialog kit renders with antd-mobile, which needs a DOM: its calls are answered here.
 vi.mock('../../ui/dialog-util', () => ({ DialogUtil: { showWeightDialog: vi.fn() } }));
+vi.mock('../../ui/toast-util', () => ({ ToastUtil: { show: vi.fn() } }));
 import { WeightController } from './weight-controller';
 import { BLEManager } from './ble-manager';
 import { BROADCAST, COLOUR, EIGHT, MEMBER_ID, OTHER_BROADCAST, ScaleWorld } from './scale-screen-test-kit';
@@ -19,6 +21,7 @@ type WeightDialog = { message: string; yes: () => void; no: () => void };
 let dialogs: WeightDialog[];
 
 beforeEach(async () => {
+  vi.clearAllMocks();
   world = new ScaleWorld();
   await world.install();
   await world.signIn();
@@ -109,6 +112,15 @@ describe('opening', () => {
     await controller.toBluetoothPermission();
     await world.advance(50);
     expect(world.central.isScanning).toBe(true);
+  });
+
+  it('tells the user when the phone cannot open a settings page', async () => {
+    world.deviceInfo.info.sdkInt = 30;
+    world.location.enabled = false;
+    world.settings.gps.handle('openGpsSettings', () => Promise.reject(new PlatformException('UNAVAILABLE', 'no settings')));
+    await openScreen();
+    await controller.toBluetoothPermission();
+    expect(ToastUtil.show).toHaveBeenCalledWith('unableSet');
   });
 
   it('asks to switch Bluetooth on when the adapter goes off, and scans again once it is on', async () => {
