@@ -5,6 +5,7 @@ import { registry } from '../../app/controller-registry';
 import { AppColors } from '../../foundation/images/app-colors';
 import { ImageUtil } from '../../foundation/images/image-util';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
+import { appColorVars } from '../../ui/app-color-vars';
 import { assetUrl } from '../../ui/asset-url';
 import { BmiProgressWidget } from './bmi-progress-widget';
 import { EChartWidget } from './e-chart-widget';
@@ -97,7 +98,7 @@ const Footer = observer(function Footer({ c, s }: { c: HomeController; s: String
 
 const BlinkingNotice = observer(function BlinkingNotice({ c, s }: { c: HomeController; s: Strings }) {
   return (
-    <div className={styles.fatFail} style={{ opacity: c.blink }} data-testid="home-fat-fail">
+    <div className={styles.fatFail} style={{ opacity: c.blink, color: AppColors.statusColor7 }} data-testid="home-fat-fail">
       {s('fatFail')}
     </div>
   );
@@ -231,7 +232,7 @@ export const HomePage = page(
       };
     }, [c]);
     return (
-      <div className={styles.page} style={{ background: AppColors.bgColor }} data-testid="home-page">
+      <div className={styles.page} style={{ ...appColorVars, background: AppColors.bgColor }} data-testid="home-page">
         <div className={styles.topBar} />
         <div className={styles.scroll}>
           {c.fourElectrode ? <WeightCard c={c} s={s} /> : <WeightCard8 c={c} s={s} />}
