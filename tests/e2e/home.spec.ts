@@ -7,7 +7,7 @@ const S4 = 'A4:C1:38:5A:00:01';
 const S8 = 'A4:C1:38:5A:00:02';
 
 interface Win {
-  tarvessaDb: { insertDevice(device: object, synchronize: number): Promise<void> };
+  tarvessaDb: { insertDevice(device: object, synchronize: number): Promise<void>; queryScaleNames(): Promise<string[]> };
   simulatedScales: { stepOn(mac: string, weighing: object): void; stepOff(mac: string): void };
 }
 
@@ -79,6 +79,8 @@ test('an eight-electrode weighing shows the segment card with its 221-wide BMI b
   const account = await signIn(page, request);
   const home = page.getByTestId('home-page');
   await bind(page, S8, 2, account.attrId, 'TV-S8');
+  // The weighing knows the scale for an eight-electrode one once the shell has downloaded the device types.
+  await expect.poll(() => page.evaluate(() => (window as unknown as Win).tarvessaDb.queryScaleNames())).toContain('TV-S8');
 
   await weigh(page, S8, { weight: 72.4, impedance: 520 });
   const card = home.getByTestId('home-card8');
