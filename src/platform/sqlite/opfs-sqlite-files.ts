@@ -23,7 +23,12 @@ export class OpfsSqliteFiles implements SqliteFiles {
   async open(path: string): Promise<Database> {
     const pool = await this.install();
     try {
-      return new pool.OpfsSAHPoolDb(path);
+      const db = new pool.OpfsSAHPoolDb(path);
+      // Every statement commits on its own; a rollback journal costs several file
+      // syncs per commit here (~17 ms a row). The pool holds the file exclusively
+      // anyway, which is what a write-ahead log without shared memory needs.
+      db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;');
+      return db;
     } catch (error) {
       throw classify(error);
     }
