@@ -456,12 +456,13 @@ describe('the diet balance and the food recommendation', () => {
 
   it('asks for today of the member shown and keeps the day and its budget', async () => {
     await signedIn(CHILD);
-    const today = day({ coloryAdvice: 1800.25, returnDtos: [] });
+    const today = day({ coloryAdvice: 1800.25, returnDtos: [{ dietType: 1, calorie: 500.0 }, { dietType: 7, calorie: 200.0 }] });
     const ask = vi.spyOn(ApiRequest, 'requestDietCampaignCardData').mockImplementation(async (_id, _date, ok) => ok(today));
     await home.initData();
     const ymd = new Date().toLocaleDateString('sv-SE');
     expect(ask).toHaveBeenCalledWith(CHILD, ymd, expect.any(Function), expect.any(Function));
     expect([home.dietDay, home.budgetText]).toEqual([today, '1800.3']);
+    expect([home.intakeText, home.exerciseText, home.remainingText]).toEqual(['500.0', '180.0', '1480.3']);
   });
 
   it('keeps what it showed when the day cannot be had, and asks nothing for the visitor', async () => {

@@ -404,6 +404,7 @@ export class HomeController implements BluetoothListener {
         runInAction(() => {
           this.dietDay = day;
           this.budgetText = tenthsText(roundedTenths(day.coloryAdvice));
+          [this.intakeText, this.exerciseText, this.remainingText] = day.motorConsumption();
         }),
       (msg) => Logger.e('requestDietCampaignCardData', msg),
     );

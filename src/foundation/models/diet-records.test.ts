@@ -71,6 +71,18 @@ describe('the diet day', () => {
     expect(() => ResDictionaryDataModel.fromJson(json)).toThrow(JsonTypeError);
   });
 
+  const group = (dietType: number, calorie: number, foodList: object[] = []) => ({ dietType, calorie, foodList });
+  it.each([
+    ['an empty day', {}, ['0.0', '0.0', '0.0']],
+    ['meals and exercise', { coloryAdvice: 1800.0, returnDtos: [group(1, 500.0), group(2, 700.5), group(7, 200.0)] }, ['1200.5', '180.0', '779.5']],
+    ['more eaten than the budget', { coloryAdvice: 1800.0, returnDtos: [group(2, 2500.0)] }, ['2500.0', '0.0', '0.0']],
+    ['only exercise', { coloryAdvice: 1800.0, returnDtos: [group(7, 300.0)] }, ['0.0', '270.0', '2070.0']],
+    ['a group of 0 whose entries carry calories', { coloryAdvice: 100.0, returnDtos: [group(1, 0.0, [{ calory: 90.5 }])] }, ['0.0', '0.0', '100.0']],
+    ['an exact half', { coloryAdvice: 2000.0, returnDtos: [group(1, 1234.25)] }, ['1234.3', '0.0', '765.8']],
+  ])('balances %s', (_, json, texts) => {
+    expect(ResDictionaryDataModel.fromJson(json).motorConsumption()).toEqual(texts);
+  });
+
   it('refuses what is not an object', () => {
     expect(() => ResDictionaryDataModel.fromJson('day')).toThrow(TypeError);
     expect(() => ReturnDtosFoodListModel.fromJson([entry])).toThrow(TypeError);
