@@ -544,8 +544,9 @@ describe('the automatic connection to a bound colour scale', () => {
     central.dropLink(MAC);
     expect([home.connected, home.autoConnectAllowed]).toEqual([false, true]);
     await vi.waitFor(() => expect(home.connected).toBe(true), { timeout: 2000 });
-    await vi.waitFor(() => expect(scale.written.length).toBeGreaterThanOrEqual(2));
-    expect(new Set(scale.written.map((p) => p.join()))).toEqual(new Set([BLEManager.userPacket(30, 175, 1, 0).join()]));
+    await vi.waitFor(() => expect(scale.written).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(scale.written).toEqual([BLEManager.userPacket(30, 175, 1, 0), BLEManager.userPacket(30, 175, 1, 0)]);
     scale.stepOff();
   });
 

@@ -230,6 +230,21 @@ describe('connection', () => {
     expect(rec.values.at(-1)).toEqual([1, 2, 3]);
   });
 
+  it('reports a link that comes back once, not once per earlier link', async () => {
+    const rec = new Recorder();
+    manager.listeners.push(rec);
+    const scale = central.addScale(COLOUR);
+    const first = manager.connectToDevice(deviceOf(scale));
+    await vi.advanceTimersByTimeAsync(100);
+    await first;
+    central.dropLink(scale.mac);
+    await vi.advanceTimersByTimeAsync(10);
+    const again = manager.connectToDevice(deviceOf(scale));
+    await vi.advanceTimersByTimeAsync(100);
+    await again;
+    expect(rec.connected).toEqual([true, false, true]);
+  });
+
   it('ends a connection that never completes after 10 s with onConnected(false)', async () => {
     const rec = new Recorder();
     manager.listeners.push(rec);

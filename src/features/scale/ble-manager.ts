@@ -175,6 +175,10 @@ export class BLEManager {
       Logger.d('connectToDevice', '正在连接设备');
       this.connected = true;
       this.device = device;
+      // The watch of an earlier link would hear this connection too, and the
+      // new watch reports it at once: one link up, one user packet.
+      this.connectionSubscription?.();
+      this.connectionSubscription = null;
       try {
         await central.connect(device, { autoConnect: false, mtu: CONNECT_MTU, timeoutMs: CONNECT_TIMEOUT_MS });
       } catch {
