@@ -1,69 +1,48 @@
 // Draws the me tab's row icons as SVG and renders each to the PNG path the app
 // loads, through the Chromium the browser tests use.
 //   node --import tsx scripts/make-account-artwork.ts
-import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromiumPath } from './chromium-path.ts';
-
-const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
+import { renderArtwork, svg, type Art } from './svg-artwork.ts';
 
 const accent = '#5778FF';
 const soft = '#DCE4FF';
 
-interface Art {
-  path: string;
-  svg: string;
-}
-
 /** A 24 × 24 icon on a soft rounded tile. */
-function icon(body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
-    <rect width="24" height="24" rx="7" fill="${soft}"/>${body}</svg>`;
+function icon(path: string, body: string): Art {
+  return { path, width: 24, height: 24, svg: svg(24, 24, `<rect width="24" height="24" rx="7" fill="${soft}"/>${body}`) };
 }
 
 const stroke = `fill="none" stroke="${accent}" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"`;
 
 const artwork: Art[] = [
-  {
-    // Family members: two people, one in front of the other.
-    path: 'assets/images/icon_friend.png',
-    svg: icon(`<circle cx="9.5" cy="9" r="2.8" fill="${accent}"/>
+  // Family members: two people, one in front of the other.
+  icon(
+    'assets/images/icon_friend.png',
+    `<circle cx="9.5" cy="9" r="2.8" fill="${accent}"/>
       <path d="M4.6 18 C4.8 14.6 6.8 13 9.5 13 C12.2 13 14.2 14.6 14.4 18 Z" fill="${accent}"/>
       <circle cx="15.6" cy="8.2" r="2.3" ${stroke}/>
-      <path d="M15.4 12.2 C18 12.2 19.4 13.8 19.6 17" ${stroke}/>`),
-  },
-  {
-    // Security: a shield with a check.
-    path: 'assets/images/icon_safe.png',
-    svg: icon(`<path d="M12 4.6 L18 6.8 V11.4 C18 15 15.5 17.9 12 19.2 C8.5 17.9 6 15 6 11.4 V6.8 Z" fill="${accent}"/>
-      <path d="M9.3 11.8 L11.3 13.8 L14.9 10" fill="none" stroke="#FFFFFF" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"/>`),
-  },
-  {
-    // Help: a question mark in a circle.
-    path: 'assets/images/icon_help.png',
-    svg: icon(`<circle cx="12" cy="12" r="7.2" fill="${accent}"/>
+      <path d="M15.4 12.2 C18 12.2 19.4 13.8 19.6 17" ${stroke}/>`,
+  ),
+  // Security: a shield with a check.
+  icon(
+    'assets/images/icon_safe.png',
+    `<path d="M12 4.6 L18 6.8 V11.4 C18 15 15.5 17.9 12 19.2 C8.5 17.9 6 15 6 11.4 V6.8 Z" fill="${accent}"/>
+      <path d="M9.3 11.8 L11.3 13.8 L14.9 10" fill="none" stroke="#FFFFFF" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  // Help: a question mark in a circle.
+  icon(
+    'assets/images/icon_help.png',
+    `<circle cx="12" cy="12" r="7.2" fill="${accent}"/>
       <path d="M9.9 10.1 C9.9 8.8 10.9 8 12.1 8 C13.3 8 14.2 8.8 14.2 9.9 C14.2 11.4 12.2 11.6 12.2 13.2" fill="none" stroke="#FFFFFF" stroke-width="1.7" stroke-linecap="round"/>
-      <circle cx="12.2" cy="15.8" r="1" fill="#FFFFFF"/>`),
-  },
-  {
-    // Settings: a cog.
-    path: 'assets/images/icon_set.png',
-    svg: icon(`<g transform="translate(12 12)">${[0, 45, 90, 135]
+      <circle cx="12.2" cy="15.8" r="1" fill="#FFFFFF"/>`,
+  ),
+  // Settings: a cog.
+  icon(
+    'assets/images/icon_set.png',
+    `<g transform="translate(12 12)">${[0, 45, 90, 135]
       .map((a) => `<rect x="-1.6" y="-7.4" width="3.2" height="14.8" rx="1.2" fill="${accent}" transform="rotate(${a})"/>`)
-      .join('')}<circle r="5.2" fill="${accent}"/><circle r="2.2" fill="${soft}"/></g>`),
-  },
+      .join('')}<circle r="5.2" fill="${accent}"/><circle r="2.2" fill="${soft}"/></g>`,
+  ),
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
 // Drawn at three times their layout size.
-const page = await browser.newPage({ deviceScaleFactor: 3 });
-for (const art of artwork) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${art.svg}</body></html>`);
-  const file = publicDir + art.path;
-  mkdirSync(dirname(file), { recursive: true });
-  await page.locator('svg').screenshot({ path: file, omitBackground: true });
-  console.log(art.path);
-}
-await browser.close();
+await renderArtwork(artwork);

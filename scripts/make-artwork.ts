@@ -1,28 +1,11 @@
 // Draws the app's own artwork (avatars, body figures, tab icons) as SVG and renders
 // each to the PNG path the app loads, through the Chromium the browser tests use.
 //   node --import tsx scripts/make-artwork.ts
-import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromiumPath } from './chromium-path.ts';
-
-const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
+import { renderArtwork, svg, type Art } from './svg-artwork.ts';
 
 const accent = '#5778FF';
 const faint = '#999999';
 const ink = '#2A2D38';
-
-interface Art {
-  path: string;
-  width: number;
-  height: number;
-  svg: string;
-}
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
 
 // ---- avatars ----
 
@@ -226,17 +209,5 @@ function artwork(): Art[] {
   return list;
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const pages = new Map<number, Awaited<ReturnType<typeof browser.newPage>>>();
-for (const art of artwork()) {
-  // Icons are small on screen and drawn sharper; pictures at twice their layout size.
-  const scale = art.width <= 48 ? 3 : 2;
-  if (!pages.has(scale)) pages.set(scale, await browser.newPage({ deviceScaleFactor: scale }));
-  const page = pages.get(scale)!;
-  await page.setContent(`<html><body style="margin:0;background:transparent">${art.svg}</body></html>`);
-  const file = publicDir + art.path;
-  mkdirSync(dirname(file), { recursive: true });
-  await page.locator('svg').screenshot({ path: file, omitBackground: true });
-  console.log(`${art.path} ${art.width}x${art.height}`);
-}
-await browser.close();
+// Icons are small on screen and drawn sharper; pictures at twice their layout size.
+await renderArtwork(artwork(), (art) => (art.width <= 48 ? 3 : 2));

@@ -3,29 +3,11 @@
 // bar's background and the weigh button) as SVG and renders each to the PNG
 // path the app loads, through the Chromium the browser tests use.
 //   node --import tsx scripts/make-entry-artwork.ts
-import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromiumPath } from './chromium-path.ts';
-
-const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
+import { renderArtwork, svg, type Art } from './svg-artwork.ts';
 
 const accent = '#5778FF';
 const accentLight = '#8FA6FF';
 const faint = '#999999';
-
-interface Art {
-  path: string;
-  width: number;
-  height: number;
-  svg: string;
-  scale: number;
-}
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
 
 /** The scale seen from above: a rounded plate with its display; the app's mark. */
 function scaleMark(cx: number, cy: number, size: number, plate: string, glass: string): string {
@@ -169,8 +151,7 @@ function weighButton(): string {
 
 function artwork(): Art[] {
   const list: Art[] = [];
-  const add = (path: string, width: number, height: number, markup: string, scale = width <= 100 ? 3 : 2) =>
-    list.push({ path, width, height, svg: markup, scale });
+  const add = (path: string, width: number, height: number, markup: string) => list.push({ path, width, height, svg: markup });
   add('assets/images/bg_welcome.png', 375, 812, welcome());
   add('assets/images/icon_w.png', 100, 100, emblem());
   add('assets/images/bg_login.png', 375, 210, loginHeader());
@@ -184,15 +165,5 @@ function artwork(): Art[] {
   return list;
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const pages = new Map<number, Awaited<ReturnType<typeof browser.newPage>>>();
-for (const art of artwork()) {
-  if (!pages.has(art.scale)) pages.set(art.scale, await browser.newPage({ deviceScaleFactor: art.scale }));
-  const page = pages.get(art.scale)!;
-  await page.setContent(`<html><body style="margin:0;background:transparent">${art.svg}</body></html>`);
-  const file = publicDir + art.path;
-  mkdirSync(dirname(file), { recursive: true });
-  await page.locator('svg').screenshot({ path: file, omitBackground: true });
-  console.log(`${art.path} ${art.width}x${art.height}`);
-}
-await browser.close();
+// Icons and buttons at three times their layout size, the large pictures at twice.
+await renderArtwork(artwork(), (art) => (art.width <= 100 ? 3 : 2));

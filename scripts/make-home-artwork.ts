@@ -2,28 +2,11 @@
 // connection icons, the empty-chart picture, the advice bulb) as SVG and renders
 // each to the PNG path the app loads, through the Chromium the browser tests use.
 //   node --import tsx scripts/make-home-artwork.ts
-import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromiumPath } from './chromium-path.ts';
-
-const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
+import { renderArtwork, svg, type Art } from './svg-artwork.ts';
 
 const accent = '#5778FF';
 const faint = '#999999';
 const light = '#C9D3FF';
-
-interface Art {
-  path: string;
-  width: number;
-  height: number;
-  svg: string;
-}
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
 
 /** A round badge in a colour with a white glyph drawn on a 35 × 35 grid. */
 function badge(color: string, glyph: string): string {
@@ -119,17 +102,5 @@ function artwork(): Art[] {
   return list;
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const pages = new Map<number, Awaited<ReturnType<typeof browser.newPage>>>();
-for (const art of artwork()) {
-  // Icons are small on screen and drawn sharper; pictures at twice their layout size.
-  const scale = art.width <= 48 && art.height <= 48 ? 3 : 2;
-  if (!pages.has(scale)) pages.set(scale, await browser.newPage({ deviceScaleFactor: scale }));
-  const page = pages.get(scale)!;
-  await page.setContent(`<html><body style="margin:0;background:transparent">${art.svg}</body></html>`);
-  const file = publicDir + art.path;
-  mkdirSync(dirname(file), { recursive: true });
-  await page.locator('svg').screenshot({ path: file, omitBackground: true });
-  console.log(`${art.path} ${art.width}x${art.height}`);
-}
-await browser.close();
+// Icons are small on screen and drawn sharper; pictures at twice their layout size.
+await renderArtwork(artwork(), (art) => (art.width <= 48 && art.height <= 48 ? 3 : 2));

@@ -2,12 +2,7 @@
 // each to its PNG under public/assets/images/ through the Chromium the browser
 // tests use. Shown at 25 × 25, rendered at three times that.
 //   node --import tsx scripts/make-metric-icons.ts
-import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromiumPath } from './chromium-path.ts';
-
-const imagesDir = fileURLToPath(new URL('../public/assets/images/', import.meta.url));
+import { renderArtwork } from './svg-artwork.ts';
 
 // Tints by family: weight, fat, water, muscle, bone, metabolism, visceral, protein, overall.
 const tint = {
@@ -48,8 +43,9 @@ const glyph = {
   arrows: `<path d="M15 27 V13 M11.5 16.5 L15 13 L18.5 16.5 M25 13 V27 M21.5 23.5 L25 27 L28.5 23.5" ${W}/>`,
 };
 
+/** Drawn on a 40 × 40 grid, laid out at 25 × 25. */
 function icon(color: string, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="${color}"/>${body}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="25" height="25" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="${color}"/>${body}</svg>`;
 }
 
 /** A small mark in the corner: the mass of a rate, or a control amount. */
@@ -87,15 +83,4 @@ const icons: Record<string, string> = {
   item_muscle_control: icon(tint.muscle, glyph.arrows),
 };
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage({ deviceScaleFactor: 3 });
-mkdirSync(imagesDir, { recursive: true });
-for (const [name, markup] of Object.entries(icons)) {
-  // Drawn on 40 × 40 and shown at 25 × 25: scale the element so the PNG is 75 px.
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><div style="width:25px;height:25px">${markup.replace('width="40" height="40"', 'width="25" height="25"')}</div></body></html>`,
-  );
-  await page.locator('svg').screenshot({ path: `${imagesDir}${name}.png`, omitBackground: true });
-  console.log(`assets/images/${name}.png`);
-}
-await browser.close();
+await renderArtwork(Object.entries(icons).map(([name, svg]) => ({ path: `assets/images/${name}.png`, width: 25, height: 25, svg })));

@@ -3,21 +3,14 @@
 // search animation as a looping GIF drawn frame by frame on a canvas.
 //   node --import tsx scripts/make-scale-artwork.ts
 import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { writeFileSync } from 'node:fs';
 import { chromiumPath } from './chromium-path.ts';
 import { encodeGif } from './gif-encoder.ts';
-
-const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
+import { publicDir, renderArtwork, svg, type Art } from './svg-artwork.ts';
 
 const accent = '#5778FF';
 const pale = '#DDE4FF';
 const warn = '#F5A623';
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
 
 /** A bathroom scale seen from above: rounded plate, display window, four electrodes. */
 function scaleTop(x: number, y: number, size: number, plate: string, detail: string, display: string): string {
@@ -28,13 +21,6 @@ function scaleTop(x: number, y: number, size: number, plate: string, detail: str
     <rect x="${x + size * 0.3}" y="${y + size * 0.12}" width="${size * 0.4}" height="${size * 0.16}" rx="${size * 0.05}" fill="${display}"/>
     <rect x="${x + pad}" y="${y + size * 0.4}" width="${e}" height="${e * 2.4}" rx="${e / 2}" fill="${detail}"/>
     <rect x="${x + size - pad - e}" y="${y + size * 0.4}" width="${e}" height="${e * 2.4}" rx="${e / 2}" fill="${detail}"/>`;
-}
-
-interface Art {
-  path: string;
-  width: number;
-  height: number;
-  svg: string;
 }
 
 function artwork(): Art[] {
@@ -123,19 +109,10 @@ async function searchAnimation(page: Awaited<ReturnType<Awaited<ReturnType<typeo
   );
 }
 
+// Icons are small on screen and drawn sharper; pictures at twice their layout size.
+await renderArtwork(artwork(), (art) => (art.width <= 48 ? 3 : 2));
+
 const browser = await chromium.launch({ executablePath: chromiumPath() });
-const pages = new Map<number, Awaited<ReturnType<typeof browser.newPage>>>();
-for (const art of artwork()) {
-  // Icons are small on screen and drawn sharper; pictures at twice their layout size.
-  const scale = art.width <= 48 ? 3 : 2;
-  if (!pages.has(scale)) pages.set(scale, await browser.newPage({ deviceScaleFactor: scale }));
-  const page = pages.get(scale)!;
-  await page.setContent(`<html><body style="margin:0;background:transparent">${art.svg}</body></html>`);
-  const file = publicDir + art.path;
-  mkdirSync(dirname(file), { recursive: true });
-  await page.locator('svg').screenshot({ path: file, omitBackground: true });
-  console.log(`${art.path} ${art.width}x${art.height}`);
-}
 const canvasPage = await browser.newPage();
 const gif = await searchAnimation(canvasPage);
 writeFileSync(publicDir + 'assets/images/icon_animation.gif', gif);

@@ -2,28 +2,11 @@
 // icons, the ruler marker, the logo) as SVG and renders each to the PNG path the
 // app loads, through the Chromium the browser tests use.
 //   node --import tsx scripts/make-ui-artwork.ts
-import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromiumPath } from './chromium-path.ts';
-
-const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
+import { renderArtwork, svg, type Art } from './svg-artwork.ts';
 
 const accent = '#5778FF';
 const ink = '#1A1A1A';
 const faint = '#BDBDBD';
-
-interface Art {
-  path: string;
-  width: number;
-  height: number;
-  svg: string;
-}
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
 
 function artwork(): Art[] {
   const list: Art[] = [];
@@ -118,17 +101,5 @@ function artwork(): Art[] {
   return list;
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const pages = new Map<number, Awaited<ReturnType<typeof browser.newPage>>>();
-for (const art of artwork()) {
-  // Small icons are drawn at three times their layout size, pictures at twice.
-  const scale = art.width <= 50 ? 3 : 2;
-  if (!pages.has(scale)) pages.set(scale, await browser.newPage({ deviceScaleFactor: scale }));
-  const page = pages.get(scale)!;
-  await page.setContent(`<html><body style="margin:0;background:transparent">${art.svg}</body></html>`);
-  const file = publicDir + art.path;
-  mkdirSync(dirname(file), { recursive: true });
-  await page.locator('svg').screenshot({ path: file, omitBackground: true });
-  console.log(`${art.path} ${art.width}x${art.height}`);
-}
-await browser.close();
+// Small icons are drawn at three times their layout size, pictures at twice.
+await renderArtwork(artwork(), (art) => (art.width <= 50 ? 3 : 2));
