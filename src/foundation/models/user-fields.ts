@@ -1,5 +1,6 @@
 import { real } from '../json/json-writer';
 import { jsonInt, jsonReal, jsonText } from './record-fields';
+import type { UserRecord } from './user-record';
 
 type UserKind = 'int' | 'real' | 'text' | 'target';
 
@@ -36,34 +37,7 @@ export const USER_FIELDS = [
 export type UserField = (typeof USER_FIELDS)[number][0];
 
 /** The fields both user records share; `targetWeight` is a real in one and a text in the other. */
-export interface UserFields {
-  id: number;
-  attrId: number;
-  userCode: string | null;
-  openId: string | null;
-  unionid: string | null;
-  nickName: string | null;
-  bindPhone: string | null;
-  avatar: string | null;
-  thirdAvatar: string | null;
-  sex: number | null;
-  sexDesc: string | null;
-  birthDay: string | null;
-  age: number | null;
-  height: number | null;
-  waist: number | null;
-  ipline: number | null;
-  targetWeight: number | string | null;
-  currentWeight: number | null;
-  originalWeight: number | null;
-  bmiPercent: string | null;
-  registerTime: string | null;
-  remark: string | null;
-  ifPerfect: number;
-  mainUser: number;
-  mainUserDesc: string | null;
-  ifPerfectDesc: string | null;
-}
+export type UserFields = Omit<UserRecord<number | string>, 'subUsers' | 'toJson' | 'toString'>;
 
 /** Reads the 26 plain keys; a value that does not convert leaves the field's default. */
 export function readUserJson(target: object, map: Record<string, unknown>, targetWeight: 'real' | 'text'): void {

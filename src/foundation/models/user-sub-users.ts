@@ -1,4 +1,3 @@
-import { writeJson } from '../json/json-writer';
 import type { SqlRow } from '../../platform/sqlite/sql-value';
 import {
   defineRequiredFields,
@@ -9,44 +8,13 @@ import {
   rowOptText,
   rowText,
 } from './record-fields';
-import { readUserJson, writeUserJson, type UserFields } from './user-fields';
+import { readUserJson } from './user-fields';
+import { UserRecord } from './user-record';
 
 /** One user of the account: the main user or a family member. `id` and `attrId` fail when read unset. */
-export class UserSubUsers implements UserFields {
-  declare id: number;
-  declare attrId: number;
-  userCode: string | null = null;
-  openId: string | null = null;
-  unionid: string | null = null;
-  nickName: string | null = null;
-  bindPhone: string | null = null;
-  avatar: string | null = null;
-  thirdAvatar: string | null = null;
-  sex: number | null = null;
-  sexDesc: string | null = null;
-  birthDay: string | null = null;
-  age: number | null = null;
-  height: number | null = null;
-  waist: number | null = null;
-  ipline: number | null = null;
-  targetWeight: number | null = null;
-  currentWeight: number | null = null;
-  originalWeight: number | null = null;
-  bmiPercent: string | null = null;
-  registerTime: string | null = null;
-  remark: string | null = null;
-  ifPerfect = 0;
-  mainUser = 0;
-  mainUserDesc: string | null = null;
-  ifPerfectDesc: string | null = null;
-  subUsers: UserSubUsers[] | null = null;
-
+export class UserSubUsers extends UserRecord<number> {
   constructor(init?: Partial<Omit<UserSubUsers, 'toJson' | 'toString'>>) {
-    if (init) {
-      for (const [key, value] of Object.entries(init)) {
-        if (value !== undefined) (this as Record<string, unknown>)[key] = value;
-      }
-    }
+    super(init);
   }
 
   static fromJson(json: unknown): UserSubUsers {
@@ -57,14 +25,8 @@ export class UserSubUsers implements UserFields {
     return user;
   }
 
-  toJson(): Record<string, unknown> {
-    const out = writeUserJson(this, 'real');
-    out.subUsers = this.subUsers?.map((u) => u.toJson()) ?? null;
-    return out;
-  }
-
-  toString(): string {
-    return writeJson(this.toJson());
+  protected get targetKind(): 'real' {
+    return 'real';
   }
 
   /** A user from a `UserInfo` row; fails on a column that breaks the row rules. */
