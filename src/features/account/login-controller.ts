@@ -2,7 +2,6 @@ import { makeAutoObservable } from 'mobx';
 import { config } from '../../app/config';
 import type { Controller } from '../../app/controller-registry';
 import { appNavigator } from '../../app/navigator';
-import { dbHelper } from '../../foundation/db/database-helper';
 import { ApiRequest } from '../../foundation/http/api-request';
 import { GlobalContextUtil } from '../../foundation/i18n/global-context-util';
 import { textForm } from '../../foundation/json/text-form';
@@ -19,6 +18,7 @@ import { ToastUtil } from '../../ui/toast-util';
 import { MainPage } from '../home/main-page';
 import { BindPhonePage } from './bind-phone-page';
 import { ImproveUserPage } from './improve-user-page';
+import { storeSignedInAccount } from './signed-in-account';
 
 /** "loginWay" of each sign-in kind. */
 export const LoginWay = { phone: 0, wechat: 1, qq: 2, apple: 8 } as const;
@@ -309,15 +309,7 @@ export class LoginController implements Controller {
 
   /** Stores the account, its ids and its users, then replaces the sign-in page with the page the account needs. */
   async toMainPage(account: string, user: UserEntity): Promise<void> {
-    try {
-      await SPUtil.saveAccount(account);
-      await SPUtil.saveAttrId(user.id);
-      await SPUtil.saveUserId(user.id);
-      await dbHelper.insertUserList(user);
-    } catch (error) {
-      Logger.e('toMainPage', message(error));
-      return;
-    }
+    if (!(await storeSignedInAccount(account, user))) return;
     if (user.ifPerfect === 1) void appNavigator.replace(MainPage);
     else if (user.bindPhone !== null && user.bindPhone !== undefined && account !== '') void appNavigator.replace(ImproveUserPage);
     else void appNavigator.replace(BindPhonePage);

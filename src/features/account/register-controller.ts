@@ -1,18 +1,17 @@
 import { makeAutoObservable } from 'mobx';
 import { appNavigator } from '../../app/navigator';
-import { dbHelper } from '../../foundation/db/database-helper';
 import { ApiRequest } from '../../foundation/http/api-request';
 import { GlobalContextUtil } from '../../foundation/i18n/global-context-util';
 import { textForm } from '../../foundation/json/text-form';
 import { Logger } from '../../foundation/log/logger';
 import type { DeviceInfo } from '../../foundation/models/device-info';
 import type { UserEntity } from '../../foundation/models/user-entity';
-import { SPUtil } from '../../foundation/prefs/sp-util';
 import { CommonUtil } from '../../foundation/util/common-util';
 import { DialogUtil } from '../../ui/dialog-util';
 import { ToastUtil } from '../../ui/toast-util';
 import { MainPage } from '../home/main-page';
 import { ImproveUserPage } from './improve-user-page';
+import { storeSignedInAccount } from './signed-in-account';
 
 /** Failure codes of the registration whose message the user sees. */
 const SHOWN_REGISTER_CODES = new Set([7031, 70390]);
@@ -108,15 +107,7 @@ export class RegisterController {
 
   /** Stores the new account like a sign-in, then clears the whole route stack. */
   async toMainPage(phone: string, user: UserEntity): Promise<void> {
-    try {
-      await SPUtil.saveAccount(phone);
-      await SPUtil.saveAttrId(user.id);
-      await SPUtil.saveUserId(user.id);
-      await dbHelper.insertUserList(user);
-    } catch (error) {
-      Logger.e('toMainPage', message(error));
-      return;
-    }
+    if (!(await storeSignedInAccount(phone, user))) return;
     void appNavigator.clearAndPush(user.ifPerfect === 1 ? MainPage : ImproveUserPage);
   }
 

@@ -1,0 +1,23 @@
+import { dbHelper } from '../../foundation/db/database-helper';
+import { textForm } from '../../foundation/json/text-form';
+import { Logger } from '../../foundation/log/logger';
+import type { UserEntity } from '../../foundation/models/user-entity';
+import { SPUtil } from '../../foundation/prefs/sp-util';
+
+/**
+ * Keeps what every sign-in and registration leaves on the phone: the account
+ * name, the account's ids and its users. False, with the cause logged, when
+ * any of it could not be stored; the caller then stays where it is.
+ */
+export async function storeSignedInAccount(account: string, user: UserEntity): Promise<boolean> {
+  try {
+    await SPUtil.saveAccount(account);
+    await SPUtil.saveAttrId(user.id);
+    await SPUtil.saveUserId(user.id);
+    await dbHelper.insertUserList(user);
+    return true;
+  } catch (error) {
+    Logger.e('toMainPage', error instanceof Error ? error.message : textForm(error));
+    return false;
+  }
+}
