@@ -57,8 +57,8 @@ export class LocalServiceFixture {
     return this.kit.baseUrl;
   }
 
-  /** A fresh phone: empty preferences and database, nothing sent yet, log lines captured. */
-  reset(): void {
+  /** A fresh phone and an emptied service: empty preferences and database, nothing sent yet, log lines captured. */
+  async reset(): Promise<void> {
     installPlatform({ prefs: new MemoryKeyValueStore(), secureStorage: new MemorySecureStorage(), sqlite: new ChannelSqlite(new MemoryChannel()) });
     DatabaseHelper.forget();
     this.sent.length = 0;
@@ -80,6 +80,7 @@ export class LocalServiceFixture {
         return globalThis.fetch(input, init);
       },
     });
+    await this.kit.post('/test/reset');
   }
 
   async close(): Promise<void> {

@@ -27,8 +27,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
-  service.reset();
-  await service.kit.post('/test/reset');
+  await service.reset();
   wechat = new SimulatedWechatSdk();
   installPlatform({ wechat });
   toasts = [];

@@ -22,8 +22,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
-  service.reset();
-  await service.kit.post('/test/reset');
+  await service.reset();
   toasts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((m) => void toasts.push(m));
   agree = null;

@@ -20,8 +20,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
-  service.reset();
-  await service.kit.post('/test/reset');
+  await service.reset();
   hostScales = new SimulatedMethodChannel('com.scale.tarvessa/device', {
     getDeviceList: () => JSON.stringify([{ userId: 1, deviceType: 3, deviceName: 'TV-C1', mac: 'AA:BB:CC:DD:EE:01', synchronize: 1 }]),
   });

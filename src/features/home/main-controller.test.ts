@@ -25,8 +25,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
-  service.reset();
-  await service.kit.post('/test/reset');
+  await service.reset();
   home = { refreshData: vi.fn(async () => undefined), onCustomClose: vi.fn() };
   registry.put(home as unknown as HomeController, HomeController);
 });
