@@ -212,44 +212,13 @@ export class DatabaseHelper {
   /** Stores an edited own profile. Issued without waiting for the write. */
   async updateUser(user: UserFields): Promise<void> {
     const db = await this.database;
-    const d = withDefaults(user);
-    void db.update(
-      'UserInfo',
-      {
-        avatar: d.avatar,
-        nickName: user.nickName,
-        sex: d.sex,
-        sexDesc: user.sexDesc,
-        height: d.height,
-        birthDay: d.birthDay,
-        age: d.age,
-        remark: user.remark ?? '',
-        targetWeight: targetWeightValue(user.targetWeight),
-      },
-      'userId=?',
-      [user.id],
-    );
+    void db.update('UserInfo', profileEdit(user, user.remark ?? ''), 'userId=?', [user.id]);
   }
 
-  /** Stores an edited family member. Issued without waiting for the write. */
+  /** Stores an edited family member; its remark stays as stored. Issued without waiting for the write. */
   async updateFriend(user: UserFields): Promise<void> {
     const db = await this.database;
-    const d = withDefaults(user);
-    void db.update(
-      'UserInfo',
-      {
-        avatar: d.avatar,
-        nickName: user.nickName,
-        sex: d.sex,
-        sexDesc: user.sexDesc,
-        height: d.height,
-        birthDay: d.birthDay,
-        age: d.age,
-        targetWeight: targetWeightValue(user.targetWeight),
-      },
-      'userId=?',
-      [user.id],
-    );
+    void db.update('UserInfo', profileEdit(user), 'userId=?', [user.id]);
   }
 
   /** Stores a target weight in kg. Issued without waiting for the write. */
@@ -564,6 +533,22 @@ function withDefaults(user: UserFields) {
     birthDay: user.birthDay ?? TimeUtil.getCurrentYMD(),
     height: user.height ?? 170,
     age: user.age ?? 18,
+  };
+}
+
+/** The columns a profile edit writes; the remark only when one is given. */
+function profileEdit(user: UserFields, remark?: string): Record<string, SqlValue> {
+  const d = withDefaults(user);
+  return {
+    avatar: d.avatar,
+    nickName: user.nickName,
+    sex: d.sex,
+    sexDesc: user.sexDesc,
+    height: d.height,
+    birthDay: d.birthDay,
+    age: d.age,
+    ...(remark === undefined ? {} : { remark }),
+    targetWeight: targetWeightValue(user.targetWeight),
   };
 }
 
