@@ -12,9 +12,8 @@ import type {
   Unsubscribe,
 } from './ble-central';
 import { HandlerSet } from './handler-set';
+import { ScanResultList } from './scan-result-list';
 import { SCALE_NOTIFY, SCALE_SERVICE, SCALE_WRITE, SimulatedScale, type SimulatedScaleOptions } from './simulated-scale';
-
-const DROP_CHECK_MS = 250;
 
 function key(c: BleCharacteristic): string {
   return `${c.remoteId}|${c.serviceUuid}|${c.uuid}`;
@@ -41,12 +40,8 @@ export class SimulatedCentral implements BleCentral {
   private readonly adapterHandlers = new HandlerSet<[AdapterState]>();
 
   private scanning = false;
-  private options: ScanOptions | null = null;
-  private readonly results = new Map<string, ScanResult>();
-  private readonly seen = new Map<string, number>();
-  private dropTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly resultList = new ScanResultList();
   private scanTimeout: ReturnType<typeof setTimeout> | null = null;
-  private readonly resultHandlers = new HandlerSet<[ScanResult[]]>();
   private readonly scanningHandlers = new HandlerSet<[boolean]>();
 
   private readonly scales = new Map<string, { scale: SimulatedScale; off: Unsubscribe[] }>();
@@ -138,14 +133,8 @@ export class SimulatedCentral implements BleCentral {
     this.nextScanError = null;
     if (failure) throw failure;
     this.endScan();
-    this.options = options;
-    this.results.clear();
-    this.seen.clear();
+    this.resultList.start(options);
     this.scanning = true;
-    if (options.removeIfGoneMs !== null) {
-      const limit = options.removeIfGoneMs;
-      this.dropTimer = setInterval(() => this.dropStale(limit), DROP_CHECK_MS);
-    }
     if (options.timeoutMs !== null) this.scanTimeout = setTimeout(() => this.endScan(), options.timeoutMs);
     this.scanningHandlers.emit(true);
   }
@@ -155,7 +144,7 @@ export class SimulatedCentral implements BleCentral {
   }
 
   onScanResults(handler: (results: ScanResult[]) => void): Unsubscribe {
-    return this.resultHandlers.add(handler);
+    return this.resultList.onResults(handler);
   }
 
   onScanningState(handler: (scanning: boolean) => void): Unsubscribe {
@@ -260,9 +249,8 @@ export class SimulatedCentral implements BleCentral {
   }
 
   private endScan(): void {
-    if (this.dropTimer !== null) clearInterval(this.dropTimer);
+    this.resultList.stop();
     if (this.scanTimeout !== null) clearTimeout(this.scanTimeout);
-    this.dropTimer = null;
     this.scanTimeout = null;
     if (!this.scanning) return;
     this.scanning = false;
@@ -270,14 +258,9 @@ export class SimulatedCentral implements BleCentral {
   }
 
   private advertised(scale: SimulatedScale, manufacturerData: ManufacturerData[], name: string): void {
-    if (!this.scanning || this.adapter !== 'on' || !this.options) return;
-    const id = scale.mac;
-    const first = !this.results.has(id);
-    if (!first && !this.options.continuousUpdates) return;
-    const count = (this.seen.get(id) ?? 0) + 1;
-    this.seen.set(id, count);
-    this.results.set(id, {
-      device: { remoteId: id, platformName: name },
+    if (!this.scanning || this.adapter !== 'on') return;
+    this.resultList.report({
+      device: { remoteId: scale.mac, platformName: name },
       advertisementData: {
         advName: name,
         manufacturerData,
@@ -287,22 +270,6 @@ export class SimulatedCentral implements BleCentral {
       rssi: -55,
       timeStamp: Date.now(),
     });
-    if (first || count % Math.max(1, this.options.continuousDivisor) === 0) {
-      this.resultHandlers.emit([...this.results.values()]);
-    }
-  }
-
-  private dropStale(limitMs: number): void {
-    const now = Date.now();
-    let dropped = false;
-    for (const [id, result] of this.results) {
-      if (now - result.timeStamp > limitMs) {
-        this.results.delete(id);
-        this.seen.delete(id);
-        dropped = true;
-      }
-    }
-    if (dropped) this.resultHandlers.emit([...this.results.values()]);
   }
 
   private notified(scale: SimulatedScale, value: number[]): void {

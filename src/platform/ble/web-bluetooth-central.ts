@@ -11,8 +11,7 @@ import type {
   Unsubscribe,
 } from './ble-central';
 import { HandlerSet } from './handler-set';
-
-const DROP_CHECK_MS = 250;
+import { ScanResultList } from './scan-result-list';
 
 export interface WebBluetoothOptions {
   /** GATT services the granted devices may be asked for (the browser only allows listed ones). */
@@ -46,11 +45,7 @@ export class WebBluetoothCentral implements BleCentral {
   private readonly linkWatched = new Set<string>();
   private leScan: BluetoothLEScan | null = null;
   private scanning = false;
-  private options: ScanOptions | null = null;
-  private readonly results = new Map<string, ScanResult>();
-  private readonly seen = new Map<string, number>();
-  private dropTimer: ReturnType<typeof setInterval> | null = null;
-  private readonly resultHandlers = new HandlerSet<[ScanResult[]]>();
+  private readonly resultList = new ScanResultList();
   private readonly scanningHandlers = new HandlerSet<[boolean]>();
   private readonly handled = new WeakSet<Event>();
 
@@ -111,14 +106,8 @@ export class WebBluetoothCentral implements BleCentral {
     const bluetooth = this.bluetooth;
     if (!bluetooth) throw new Error('this browser has no Web Bluetooth');
     this.endScan();
-    this.options = options;
-    this.results.clear();
-    this.seen.clear();
+    this.resultList.start(options);
     this.scanning = true;
-    if (options.removeIfGoneMs !== null) {
-      const limit = options.removeIfGoneMs;
-      this.dropTimer = setInterval(() => this.dropStale(limit), DROP_CHECK_MS);
-    }
     this.scanningHandlers.emit(true);
 
     const granted = typeof bluetooth.getDevices === 'function' ? await bluetooth.getDevices().catch(() => []) : [];
@@ -152,7 +141,7 @@ export class WebBluetoothCentral implements BleCentral {
   }
 
   onScanResults(handler: (results: ScanResult[]) => void): Unsubscribe {
-    return this.resultHandlers.add(handler);
+    return this.resultList.onResults(handler);
   }
 
   onScanningState(handler: (scanning: boolean) => void): Unsubscribe {
@@ -177,18 +166,12 @@ export class WebBluetoothCentral implements BleCentral {
   private advertised(event: BluetoothAdvertisingEvent): void {
     if (this.handled.has(event)) return;
     this.handled.add(event);
-    const options = this.options;
-    if (!this.scanning || !options) return;
+    if (!this.scanning) return;
     const device = event.device;
     this.devices.set(device.id, device);
-    const id = device.id;
-    const first = !this.results.has(id);
-    if (!first && !options.continuousUpdates) return;
-    const count = (this.seen.get(id) ?? 0) + 1;
-    this.seen.set(id, count);
     const name = device.name ?? event.name ?? '';
-    this.results.set(id, {
-      device: { remoteId: id, platformName: name },
+    this.resultList.report({
+      device: { remoteId: device.id, platformName: name },
       advertisementData: {
         advName: event.name ?? name,
         manufacturerData: [...event.manufacturerData.entries()].map(([companyId, view]) => ({ companyId, data: bytesOf(view) })),
@@ -198,25 +181,10 @@ export class WebBluetoothCentral implements BleCentral {
       rssi: event.rssi ?? 0,
       timeStamp: Date.now(),
     });
-    if (first || count % Math.max(1, options.continuousDivisor) === 0) this.resultHandlers.emit([...this.results.values()]);
-  }
-
-  private dropStale(limitMs: number): void {
-    const now = Date.now();
-    let dropped = false;
-    for (const [id, result] of this.results) {
-      if (now - result.timeStamp > limitMs) {
-        this.results.delete(id);
-        this.seen.delete(id);
-        dropped = true;
-      }
-    }
-    if (dropped) this.resultHandlers.emit([...this.results.values()]);
   }
 
   private endScan(): void {
-    if (this.dropTimer !== null) clearInterval(this.dropTimer);
-    this.dropTimer = null;
+    this.resultList.stop();
     for (const abort of this.watching.values()) abort.abort();
     this.watching.clear();
     this.leScan?.stop();
