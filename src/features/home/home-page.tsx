@@ -104,6 +104,21 @@ const BlinkingNotice = observer(function BlinkingNotice({ c, s }: { c: HomeContr
   );
 });
 
+/** The weight in large type with its unit, over the ruler picture. */
+const WeightReading = observer(function WeightReading({ c, ruleWidth }: { c: HomeController; ruleWidth: number }) {
+  return (
+    <div className={styles.weightBox}>
+      <div className={styles.weightLine}>
+        <span className={styles.weight} data-testid="home-weight">
+          {c.weightText}
+        </span>
+        <span className={styles.unit}>{c.unitText}</span>
+      </div>
+      <Img asset="assets/images/icon_rule.png" width={ruleWidth} className={styles.rule} />
+    </div>
+  );
+});
+
 const WeightCard = observer(function WeightCard({ c, s }: { c: HomeController; s: Strings }) {
   const review = c.reviewMode;
   const rate = (value: string) => (review ? '--' : value);
@@ -113,15 +128,7 @@ const WeightCard = observer(function WeightCard({ c, s }: { c: HomeController; s
       <CardHeader c={c} s={s} />
       <div className={styles.columns}>
         <div className={styles.left}>
-          <div className={styles.weightBox}>
-            <div className={styles.weightLine}>
-              <span className={styles.weight} data-testid="home-weight">
-                {c.weightText}
-              </span>
-              <span className={styles.unit}>{c.unitText}</span>
-            </div>
-            <Img asset="assets/images/icon_rule.png" width={130} className={styles.rule} />
-          </div>
+          <WeightReading c={c} ruleWidth={130} />
           <TargetPill c={c} />
           {c.impedanceMissing && <BlinkingNotice c={c} s={s} />}
           <Metric icon="assets/images/icon_fat.png" value={rate(c.fatRateText)} label={label('fatRate')} testId="home-fat" />
@@ -144,15 +151,7 @@ const WeightCard8 = observer(function WeightCard8({ c, s }: { c: HomeController;
     <div className={styles.card} data-testid="home-card8">
       <CardHeader c={c} s={s} />
       <div className={styles.row8}>
-        <div className={styles.weightBox}>
-          <div className={styles.weightLine}>
-            <span className={styles.weight} data-testid="home-weight">
-              {c.weightText}
-            </span>
-            <span className={styles.unit}>{c.unitText}</span>
-          </div>
-          <Img asset="assets/images/icon_rule.png" width={150} className={styles.rule} />
-        </div>
+        <WeightReading c={c} ruleWidth={150} />
         <TargetPill c={c} />
       </div>
       <div className={styles.body} style={{ backgroundImage: `url("${assetUrl(ImageUtil.getBodyBg(c.bmiText))}")` }}>
