@@ -195,8 +195,12 @@ test('bind a first scale from the weigh button, weigh again: both measurements r
 
   // No scale yet: the weigh button opens the binding, which keeps the first stable measurement.
   await page.getByTestId('weigh-button').click();
+  await listenToClips(page);
   const binding = page.getByTestId('add-device-page');
   await expect(binding.getByTestId('search-view')).toBeVisible();
+  // The binding page greets with its start sound; the weight is spoken after it.
+  await expect.poll(() => page.evaluate(() => (window as unknown as Win).heardClips)).toEqual([clip('start')]);
+  await expect.poll(() => page.evaluate(() => (window as unknown as Win).tarvessaAudio.isPlaying)).toBe(false);
   await page.evaluate((mac) => (window as unknown as Win).simulatedScales.stepOn(mac, { weight: 65.3, impedance: 500, liveFrames: 2, stepMs: 200 }), S4);
   await expect(binding.getByTestId('live-weight')).toHaveText('65.30');
   await listenToClips(page);
