@@ -1,10 +1,10 @@
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from './app/antd-render';
-import { BackButton } from './app/back-button';
-import { config } from './app/config';
-import { registry } from './app/controller-registry';
-import { appNavigator } from './app/navigator';
-import { FrameworkErrors } from './app/framework-errors';
+import { installAntdRender } from './ui/antd-render';
+import { BackButton } from './kernel/back-button';
+import { config } from './kernel/config';
+import { registry } from './kernel/controller-registry';
+import { appNavigator } from './kernel/navigator';
+import { FrameworkErrors } from './kernel/framework-errors';
 import { FoldScreenAdapter } from './app/fold-screen-adapter';
 import { MyApp } from './app/my-app';
 import { CrashProbePage } from './app/crash-probe-page';

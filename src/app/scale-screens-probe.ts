@@ -1,4 +1,4 @@
-import { appNavigator, type Page } from './navigator';
+import { appNavigator, type Page } from '../kernel/navigator';
 import { dbHelper } from '../foundation/db/database-helper';
 import { UserEntity } from '../foundation/models/user-entity';
 import { SPUtil } from '../foundation/prefs/sp-util';

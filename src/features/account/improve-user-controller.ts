@@ -1,4 +1,4 @@
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../kernel/navigator';
 import { MainPage } from '../home/main-page';
 import { ProfileFormController } from './profile-form-controller';
 

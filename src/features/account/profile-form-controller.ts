@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { Controller } from '../../app/controller-registry';
-import { appNavigator } from '../../app/navigator';
+import type { Controller } from '../../kernel/controller-registry';
+import { appNavigator } from '../../kernel/navigator';
 import { dbHelper } from '../../foundation/db/database-helper';
 import { ApiRequest } from '../../foundation/http/api-request';
 import { GlobalContextUtil } from '../../foundation/i18n/global-context-util';

@@ -1,5 +1,5 @@
-import { registry } from '../../app/controller-registry';
-import { appNavigator } from '../../app/navigator';
+import { registry } from '../../kernel/controller-registry';
+import { appNavigator } from '../../kernel/navigator';
 import { HomeController } from '../home/home-controller';
 import { ProfileFormController } from './profile-form-controller';
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { appNavigator } from '../../app/navigator';
-import { config } from '../../app/config';
-import { registry } from '../../app/controller-registry';
+import { appNavigator } from '../../kernel/navigator';
+import { config } from '../../kernel/config';
+import { registry } from '../../kernel/controller-registry';
 import { platform } from '../../platform/platform';
 import type { ScanResult } from '../../platform/ble/ble-central';
 import { dbHelper, type VisitorMap } from '../../foundation/db/database-helper';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { page } from '../../app/navigator';
-import { registry } from '../../app/controller-registry';
+import { page } from '../../kernel/navigator';
+import { registry } from '../../kernel/controller-registry';
 import { AppColors } from '../../foundation/images/app-colors';
 import { ImageUtil } from '../../foundation/images/image-util';
 import { useStrings } from '../../foundation/i18n/localization-extensions';

@@ -1,10 +1,10 @@
 import { reaction, runInAction } from 'mobx';
-import { registry } from '../../app/controller-registry';
-import { appNavigator, page } from '../../app/navigator';
+import { registry } from '../../kernel/controller-registry';
+import { appNavigator, page } from '../../kernel/navigator';
 import { DeviceEntity } from '../../foundation/models/device-entity';
 import { ToastUtil } from '../../ui/toast-util';
 import { DeviceController } from '../scale/device-controller';
-import { dialogHost } from '../../app/dialog-host';
+import { dialogHost } from '../../kernel/dialog-host';
 import { dbHelper } from '../../foundation/db/database-helper';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 import { sampleWeight } from '../../foundation/models/weight-entity.fixture';

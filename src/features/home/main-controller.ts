@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { ComponentType } from 'react';
-import { registry, type Controller } from '../../app/controller-registry';
-import { appNavigator } from '../../app/navigator';
+import { registry, type Controller } from '../../kernel/controller-registry';
+import { appNavigator } from '../../kernel/navigator';
 import { AudioPlayerService } from '../../foundation/audio/audio-player-service';
 import { dbHelper } from '../../foundation/db/database-helper';
 import { ApiRequest } from '../../foundation/http/api-request';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { page } from '../../app/navigator';
-import { useScreenMetrics } from '../../app/fold-screen-adapter';
-import { useController } from '../../app/use-controller';
+import { page } from '../../kernel/navigator';
+import { useScreenMetrics } from '../../kernel/screen-metrics';
+import { useController } from '../../kernel/use-controller';
 import { AppColors } from '../../foundation/images/app-colors';
 import { ImageUtil } from '../../foundation/images/image-util';
 import { assetUrl } from '../../ui/asset-url';

@@ -1,5 +1,5 @@
 import { AppColors } from '../../foundation/images/app-colors';
-import { useScreenMetrics } from '../../app/fold-screen-adapter';
+import { useScreenMetrics } from '../../kernel/screen-metrics';
 import styles from './progress-widget.module.css';
 
 /** The keys of a metric description map that the gauge reads. */

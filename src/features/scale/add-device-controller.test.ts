@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../app/controller-registry';
+import { registry } from '../../kernel/controller-registry';
 import { dbHelper } from '../../foundation/db/database-helper';
 import { ApiRequest } from '../../foundation/http/api-request';
 import { SPUtil } from '../../foundation/prefs/sp-util';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../app/controller-registry';
-import { appNavigator } from '../../app/navigator';
+import { registry } from '../../kernel/controller-registry';
+import { appNavigator } from '../../kernel/navigator';
 import { dbHelper } from '../../foundation/db/database-helper';
 import { DialogUtil } from '../../ui/dialog-util';
 import { HomeController } from '../home/home-controller';

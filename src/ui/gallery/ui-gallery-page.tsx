@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { observable, runInAction } from 'mobx';
 import { SwipeAction } from 'antd-mobile';
-import { page, appNavigator } from '../../app/navigator';
+import { page, appNavigator } from '../../kernel/navigator';
 import { UserSubUsers } from '../../foundation/models/user-sub-users';
 import { DialogUtil } from '../dialog-util';
 import { ScrollHolder } from '../scroll-holder';

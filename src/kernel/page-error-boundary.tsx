@@ -1,6 +1,5 @@
 import { Component, type ReactNode } from 'react';
 import { FrameworkErrors } from './framework-errors';
-import { GlobalContextUtil } from '../foundation/i18n/global-context-util';
 import styles from './page-stack.module.css';
 
 interface State {
@@ -8,7 +7,7 @@ interface State {
 }
 
 /** Keeps a page that fails to render from taking the whole app down; the failure goes to the error hook. */
-export class PageErrorBoundary extends Component<{ routeName: string; children: ReactNode }, State> {
+export class PageErrorBoundary extends Component<{ routeName: string; failureText: () => string; children: ReactNode }, State> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -21,7 +20,7 @@ export class PageErrorBoundary extends Component<{ routeName: string; children: 
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return <div className={styles.failed}>{GlobalContextUtil.getString('pageError')}</div>;
+    if (this.state.failed) return <div className={styles.failed}>{this.props.failureText()}</div>;
     return this.props.children;
   }
 }
