@@ -21,7 +21,7 @@ export function buildCatalogue(table: Map<string, IfctRow>): CatalogueSeed {
         id,
         categoryId: category.id,
         name: pick.name,
-        image: `/food-images/${id}.svg`,
+        image: `/food-images/${category.picture}.svg`,
         isLiquid: pick.liquid ? 1 : 0,
         commonRank: pick.common ? ++commonRank : null,
         recommend: pick.recommend === true,

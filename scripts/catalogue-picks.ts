@@ -21,6 +21,8 @@ export interface FoodPick {
 export interface FoodCategoryPick {
   id: number;
   name: string;
+  /** Its foods' picture, one of scripts/food-picture.ts. */
+  picture: string;
   foods: FoodPick[];
 }
 
@@ -33,6 +35,7 @@ export const FOOD_PICKS: FoodCategoryPick[] = [
   {
     id: 101,
     name: '谷薯类',
+    picture: 'grains',
     foods: [
       { code: 'A015', name: '大米', units: [liang], common: true },
       { code: 'A013', name: '糙米', units: [liang] },
@@ -56,6 +59,7 @@ export const FOOD_PICKS: FoodCategoryPick[] = [
   {
     id: 102,
     name: '豆类',
+    picture: 'beans',
     foods: [
       { code: 'B025', name: '黄豆', units: [handful] },
       { code: 'B011', name: '绿豆', units: [handful] },
@@ -71,6 +75,7 @@ export const FOOD_PICKS: FoodCategoryPick[] = [
   {
     id: 103,
     name: '蔬菜菌藻',
+    picture: 'vegetables',
     foods: [
       { code: 'C033', name: '菠菜', units: [['1把', 200]], common: true },
       { code: 'C015', name: '圆白菜', units: [portion] },
@@ -107,6 +112,7 @@ export const FOOD_PICKS: FoodCategoryPick[] = [
   {
     id: 104,
     name: '水果',
+    picture: 'fruit',
     foods: [
       { code: 'E001', name: '苹果', units: [['1个', 200]], common: true, recommend: true },
       { code: 'E012', name: '香蕉', units: [['1根', 120]], common: true, recommend: true },
@@ -135,6 +141,7 @@ export const FOOD_PICKS: FoodCategoryPick[] = [
   {
     id: 105,
     name: '肉类',
+    picture: 'meat',
     foods: [
       { code: 'N003', name: '鸡胸肉', units: [['1块', 150]], common: true, recommend: true },
       { code: 'N002', name: '鸡腿肉(去皮)', units: [['1只', 100]] },
@@ -159,6 +166,7 @@ export const FOOD_PICKS: FoodCategoryPick[] = [
   {
     id: 106,
     name: '鱼虾蟹贝',
+    picture: 'fish',
     foods: [
       { code: 'P068', name: '三文鱼', units: [['1块', 100]], common: true, recommend: true },
       { code: 'P084', name: '金枪鱼', units: [['1块', 100]] },
@@ -183,6 +191,7 @@ export const FOOD_PICKS: FoodCategoryPick[] = [
   {
     id: 107,
     name: '蛋奶类',
+    picture: 'eggs-milk',
     foods: [
       { code: 'M001', name: '鸡蛋', units: [['1个', 50]], common: true, recommend: true },
       { code: 'M004', name: '煮鸡蛋', units: [['1个', 50]] },
@@ -200,6 +209,7 @@ export const FOOD_PICKS: FoodCategoryPick[] = [
   {
     id: 108,
     name: '坚果种子',
+    picture: 'nuts',
     foods: [
       { code: 'H001', name: '杏仁', units: [['1把', 25]], recommend: true },
       { code: 'H005', name: '腰果', units: [['1把', 25]] },
@@ -217,6 +227,7 @@ export const FOOD_PICKS: FoodCategoryPick[] = [
   {
     id: 109,
     name: '饮品',
+    picture: 'drinks',
     foods: [
       { code: 'K002', name: '椰子水', units: [['1杯', 250]], liquid: true },
       { code: 'I002', name: '甘蔗汁', units: [['1杯', 250]], liquid: true },
@@ -226,6 +237,7 @@ export const FOOD_PICKS: FoodCategoryPick[] = [
   {
     id: 110,
     name: '油脂调味',
+    picture: 'oils-spices',
     foods: [
       { code: 'T011', name: '大豆油', units: [spoon], common: true },
       { code: 'T005', name: '花生油', units: [spoon] },
