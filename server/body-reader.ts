@@ -54,6 +54,17 @@ export class BodyReader {
     if (typeof v !== 'number' || !Number.isFinite(v)) throw invalid(`${key} 应为数字`);
     return inRange(key, v, rule);
   }
+
+  /** A non-negative number, also written as a decimal text (the app's forms send what was typed, "12." included). */
+  amount(key: string, rule?: FieldRule & { optional?: false }): number;
+  amount(key: string, rule: FieldRule): number | undefined;
+  amount(key: string, rule: FieldRule = {}): number | undefined {
+    const v = this.fields[key];
+    if (v === undefined || v === null) return missing(key, rule);
+    const n = typeof v === 'string' && /^\s*(\d{1,9}(\.\d*)?|\.\d+)\s*$/.test(v) ? Number(v) : v;
+    if (typeof n !== 'number' || !Number.isFinite(n) || n < 0) throw invalid(`${key} 应为数字`);
+    return inRange(key, n, rule);
+  }
 }
 
 /** A body given as text (a client that sent JSON without its content type). */

@@ -5,6 +5,7 @@ import { BodyReader, invalid, parseText } from '../body-reader';
 import { Accounts } from '../accounts';
 import { measurementAnswer, readMeasurement, type Measurement } from '../measurement-record';
 import { DATE_TIME_PATTERN } from '../service-clock';
+import { readPaging } from '../paging';
 
 const DAY_MS = 86_400_000;
 const MAX_PAGE_SIZE = 1000;
@@ -19,19 +20,13 @@ export function measurementRoutes(app: FastifyInstance, ctx: ServiceContext): vo
 
   const answers = (rows: { record: string }[]) => rows.map((r) => measurementAnswer(JSON.parse(r.record) as Record<string, unknown>));
 
-  function paging(b: BodyReader, defaultSize: number) {
-    const page = b.int('page', { optional: true, min: 1 }) ?? 1;
-    const size = b.int('size', { optional: true, min: 1, max: MAX_PAGE_SIZE }) ?? defaultSize;
-    return { limit: size, offset: (page - 1) * size };
-  }
-
   // A member's newest measurements of the last days, one page listed oldest first.
   app.post('data/weight/days', async (req) => {
     const accountId = ctx.tokens.require(req);
     const b = new BodyReader(req.body);
     const userId = b.int('userId');
     const days = b.int('days', { optional: true, min: 1, max: 3650 }) ?? 7;
-    const { limit, offset } = paging(b, 7);
+    const { limit, offset } = readPaging(b, 7, MAX_PAGE_SIZE);
     accounts.requireMember(accountId, userId);
     const since = ctx.clock.dateTime(ctx.now() - days * DAY_MS);
     const rows = ctx.db
@@ -48,7 +43,7 @@ export function measurementRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const b = new BodyReader(req.body);
     const startTime = b.text('startTime', { max: 19 });
     if (!DATE_TIME_PATTERN.test(startTime)) throw invalid('startTime 格式应为 yyyy-MM-dd HH:mm:ss');
-    const { limit, offset } = paging(b, 200);
+    const { limit, offset } = readPaging(b, 200, MAX_PAGE_SIZE);
     const rows = ctx.db
       .prepare('SELECT record FROM measurement WHERE account_id = ? AND create_time >= ? ORDER BY create_time, weight_id LIMIT ? OFFSET ?')
       .all(accountId, startTime, limit, offset) as { record: string }[];

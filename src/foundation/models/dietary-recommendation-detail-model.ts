@@ -1,47 +1,5 @@
+import { NUTRIENT_FIELDS } from './nutrient-fields';
 import { StrictJsonReader } from './strict-json-reader';
-
-/** The nutrient fields, in order; each is read from the JSON key of its name. */
-export const NUTRIENT_FIELDS = [
-  'biotin',
-  'calcium',
-  'calory',
-  'carbohydrate',
-  'carotene',
-  'cholesterol',
-  'choline',
-  'copper',
-  'fat',
-  'fattyAcid',
-  'fiberDietary',
-  'fluorine',
-  'folacin',
-  'iodine',
-  'iron',
-  'kalium',
-  'lactoflavin',
-  'magnesium',
-  'manganese',
-  'mufa',
-  'natrium',
-  'niacin',
-  'pantothenic',
-  'phosphor',
-  'protein',
-  'pufa',
-  'saturatedFat',
-  'selenium',
-  'thiamine',
-  'vitaminA',
-  'vitaminB12',
-  'vitaminB6',
-  'vitaminC',
-  'vitaminD',
-  'vitaminE',
-  'vitaminK',
-  'zinc',
-] as const;
-
-export type NutrientField = (typeof NUTRIENT_FIELDS)[number];
 
 /** The nutrients of one food per 100 g, and whether it is a liquid. */
 export class DietaryRecommendationDetailModel {

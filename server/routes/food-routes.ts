@@ -1,0 +1,106 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../service-context';
+import { Codes, ok, ServiceError } from '../envelope';
+import { BodyReader, invalid } from '../body-reader';
+import { Accounts } from '../accounts';
+import { readPaging } from '../paging';
+import { catalogueSeed } from '../catalogue-seed';
+import { categoryRecord, foodDetailRecord, foodEntry, foodUnitsRecord, recommendItem, type FoodRow, type FoodUnitRow } from '../catalogue-records';
+import { FoodSearches } from '../food-searches';
+import { likePattern } from '../like-pattern';
+
+export const PAGE_SIZE = 20;
+export const MAX_PAGE_SIZE = 100;
+/** Foods the home page recommends each day, taken in turn from the recommended ones. */
+const RECOMMENDED_PER_DAY = 3;
+const DAY_MS = 86_400_000;
+
+/** "diet/food/units/88": the id of the path, refused unless it is a number. */
+export function pathId(value: string | undefined): number {
+  if (value === undefined || !/^\d{1,15}$/.test(value)) throw invalid('id 应为整数');
+  return Number(value);
+}
+
+/** The food catalogue: categories, their paged foods, the common foods, serving units, nutrients, search and the daily recommendation. */
+export function foodRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const accounts = new Accounts(ctx);
+  const searches = new FoodSearches(ctx);
+
+  const food = (id: number) => {
+    const row = ctx.db.prepare('SELECT * FROM food WHERE id = ?').get(id) as FoodRow | undefined;
+    if (!row) throw new ServiceError(Codes.notFound, '食物不存在');
+    return row;
+  };
+  const unitsOf = (id: number) => ctx.db.prepare('SELECT unit, weight FROM food_unit WHERE food_id = ? ORDER BY position').all(id) as FoodUnitRow[];
+  const foodPage = (where: string, order: string, params: unknown[], page: { limit: number; offset: number }) =>
+    (ctx.db.prepare(`SELECT * FROM food WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, page.limit, page.offset) as FoodRow[]).map(
+      foodEntry,
+    );
+
+  app.get('food/queryP', async (req) => {
+    ctx.tokens.require(req);
+    return ok((ctx.db.prepare('SELECT id, name FROM food_category ORDER BY position').all() as { id: number; name: string }[]).map(categoryRecord));
+  });
+
+  app.post('food/page/type', async (req) => {
+    ctx.tokens.require(req);
+    const b = new BodyReader(req.body);
+    const parentId = b.int('parentId');
+    return ok(foodPage('category_id = ?', 'position', [parentId], readPaging(b, PAGE_SIZE, MAX_PAGE_SIZE)));
+  });
+
+  app.post('diet/food/page/common', async (req) => {
+    ctx.tokens.require(req);
+    const b = new BodyReader(req.body);
+    b.int('searchType', { optional: true });
+    return ok(foodPage('common_rank IS NOT NULL', 'common_rank', [], readPaging(b, PAGE_SIZE, MAX_PAGE_SIZE)));
+  });
+
+  app.get<{ Params: { id: string } }>('diet/food/units/:id', async (req) => {
+    ctx.tokens.require(req);
+    const row = food(pathId(req.params.id));
+    return ok(foodUnitsRecord(row, unitsOf(row.id)));
+  });
+
+  app.get<{ Params: { id: string } }>('food/detail/:id', async (req) => {
+    ctx.tokens.require(req);
+    return ok(foodDetailRecord(food(pathId(req.params.id))));
+  });
+
+  app.get('diet/food/recommend', async (req) => {
+    ctx.tokens.require(req);
+    const candidates = ctx.db.prepare('SELECT * FROM food WHERE recommend = 1 ORDER BY position').all() as FoodRow[];
+    const day = Math.floor(Date.parse(`${ctx.clock.date()}T00:00:00Z`) / DAY_MS);
+    const count = Math.min(RECOMMENDED_PER_DAY, candidates.length);
+    const picked = Array.from({ length: count }, (_, i) => candidates[(day * RECOMMENDED_PER_DAY + i) % candidates.length]);
+    return ok({ title: '今日推荐', recommendList: picked.map((f, i) => recommendItem(f, unitsOf(f.id)[1] ?? { unit: '100克', weight: 100 }, i)) });
+  });
+
+  // Foods whose name holds the text; page 1 of a search is kept in the account's history.
+  app.post('user/food/search/list', async (req) => {
+    const accountId = ctx.tokens.require(req);
+    const b = new BodyReader(req.body);
+    const userId = b.int('userId');
+    const name = b.text('name', { max: 50 }).trim();
+    const page = readPaging(b, 40, MAX_PAGE_SIZE);
+    accounts.requireMember(accountId, userId);
+    if (name === '') return ok([]);
+    return ctx.tx(() => {
+      if (page.offset === 0) searches.record(accountId, name);
+      return ok(foodPage("name LIKE ? ESCAPE '\\'", '(name = ?) DESC, (instr(name, ?) = 1) DESC, position', [likePattern(name), name, name], page));
+    });
+  });
+
+  app.get('user/food/search/history', async (req) => {
+    const accountId = ctx.tokens.require(req);
+    return ok({ historyKeys: searches.history(accountId), hotKeys: searches.hot(catalogueSeed().hotFoodKeywords) });
+  });
+
+  app.get('user/food/search/history/clear', async (req) => {
+    const accountId = ctx.tokens.require(req);
+    return ctx.tx(() => {
+      searches.clear(accountId);
+      return ok(null);
+    });
+  });
+}
