@@ -6,16 +6,12 @@ import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { assetUrl } from '../../ui/asset-url';
 import { RoundedImage } from '../../ui/rounded-image';
 import { TextButtonWidget } from '../../ui/text-button-widget';
+import { unfocus } from '../../ui/unfocus';
 import { AgreementRow } from './agreement-row';
 import { PasswordField } from './password-field';
 import { PhoneField } from './phone-field';
 import { RegisterController } from './register-controller';
 import styles from './sign-in-form.module.css';
-
-function unfocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** Registration with a phone number and a password. */
 export const RegisterPage = page(
