@@ -5,6 +5,7 @@ import { useController } from '../../kernel/use-controller';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { AppColors } from '../../foundation/images/app-colors';
 import { assetUrl } from '../../ui/asset-url';
+import { hideKeyboard } from '../../ui/hide-keyboard';
 import { RoundedImage } from '../../ui/rounded-image';
 import { TextButtonWidget } from '../../ui/text-button-widget';
 import { AgreementRow } from './agreement-row';
@@ -14,12 +15,6 @@ import { PasswordField } from './password-field';
 import { PhoneField } from './phone-field';
 import { RegisterPage } from './register-page';
 import styles from './sign-in-form.module.css';
-
-/** Takes the keyboard away before a sign-in starts. */
-function unfocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** The sign-in page: phone and password, WeChat and QQ when installed, registration and reset. */
 export const LoginPage = page(
@@ -54,7 +49,7 @@ export const LoginPage = page(
               <TextButtonWidget
                 label={s('login')}
                 onPressed={() => {
-                  unfocus();
+                  hideKeyboard();
                   c.login(c.phone, c.password);
                 }}
               />

@@ -4,6 +4,7 @@ import { appNavigator, page } from '../../kernel/navigator';
 import { useController } from '../../kernel/use-controller';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { assetUrl } from '../../ui/asset-url';
+import { hideKeyboard } from '../../ui/hide-keyboard';
 import { RoundedImage } from '../../ui/rounded-image';
 import { TextButtonWidget } from '../../ui/text-button-widget';
 import { AgreementRow } from './agreement-row';
@@ -11,11 +12,6 @@ import { PasswordField } from './password-field';
 import { PhoneField } from './phone-field';
 import { RegisterController } from './register-controller';
 import styles from './sign-in-form.module.css';
-
-function unfocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** Registration with a phone number and a password. */
 export const RegisterPage = page(
@@ -68,7 +64,7 @@ export const RegisterPage = page(
             <TextButtonWidget
               label={s('register')}
               onPressed={() => {
-                unfocus();
+                hideKeyboard();
                 c.register(phone, password, confirmation);
               }}
             />
