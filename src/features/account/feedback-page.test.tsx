@@ -38,7 +38,7 @@ describe('FeedbackPage', () => {
     expect(sent).toEqual([[2, '连接失败']]);
   });
 
-  it('holds at most 200 characters with the count shown, and refuses copy, cut, paste and drop', () => {
+  it('holds at most 200 characters with the count shown, and refuses selection, copy, cut, paste and drop', () => {
     render(<FeedbackPage />);
     expect(field().placeholder).toBe(zhText('descriptionTip'));
     expect(screen.getByTestId('feedback-counter').textContent).toBe('0/200');
@@ -46,6 +46,14 @@ describe('FeedbackPage', () => {
     expect(field().value).toBe('啊'.repeat(200));
     expect(screen.getByTestId('feedback-counter').textContent).toBe('200/200');
     for (const event of [fireEvent.copy, fireEvent.cut, fireEvent.paste, fireEvent.drop, fireEvent.contextMenu]) expect(event(field())).toBe(false);
+    field().setSelectionRange(3, 9);
+    fireEvent.select(field());
+    expect([field().selectionStart, field().selectionEnd]).toEqual([9, 9]);
+    // An input method's composition is left alone.
+    fireEvent.compositionStart(field());
+    field().setSelectionRange(3, 9);
+    fireEvent.select(field());
+    expect([field().selectionStart, field().selectionEnd]).toEqual([3, 9]);
   });
 
   it('submit takes the keyboard away first; without text nothing is sent', () => {

@@ -1,4 +1,4 @@
-import type { SyntheticEvent } from 'react';
+import { useRef, type SyntheticEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, page } from '../../kernel/navigator';
 import { useController } from '../../kernel/use-controller';
@@ -27,10 +27,13 @@ function StepItem(props: { title: string; selected: boolean; onTap: () => void }
 
 const refuse = (event: SyntheticEvent) => event.preventDefault();
 
-/** No selection in the description: a range collapses to its end as soon as it is made. */
-function collapseSelection(event: SyntheticEvent<HTMLTextAreaElement>): void {
+/**
+ * No selection in the description: a range collapses to its end as soon as it
+ * is made, except while an input method composes (its text may show as a range).
+ */
+function collapseSelection(event: SyntheticEvent<HTMLTextAreaElement>, composing: boolean): void {
   const field = event.currentTarget;
-  if (field.selectionStart !== field.selectionEnd) field.setSelectionRange(field.selectionEnd, field.selectionEnd);
+  if (!composing && field.selectionStart !== field.selectionEnd) field.setSelectionRange(field.selectionEnd, field.selectionEnd);
 }
 
 /** Sends a typed problem description with its type and the phone's data. */
@@ -39,6 +42,7 @@ export const FeedbackPage = page(
   observer(function FeedbackPage() {
     const c = useController(FeedbackPageState, () => new FeedbackPageState());
     const s = useStrings();
+    const composing = useRef(false);
     return (
       <div className={styles.page} data-testid="feedback-page">
         <TitleAppBar title={s('feedback')} onBack={() => appNavigator.pop()} />
@@ -62,7 +66,9 @@ export const FeedbackPage = page(
               value={c.description.text}
               placeholder={s('descriptionTip')}
               onChange={(e) => c.onDescriptionChanged(e.currentTarget.value)}
-              onSelect={collapseSelection}
+              onSelect={(e) => collapseSelection(e, composing.current)}
+              onCompositionStart={() => (composing.current = true)}
+              onCompositionEnd={() => (composing.current = false)}
               onCopy={refuse}
               onCut={refuse}
               onPaste={refuse}
