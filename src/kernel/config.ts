@@ -29,6 +29,8 @@ export const config = {
   appVersion: setting('APP_VERSION', '1.0.0'),
   buildNumber: Number(setting('BUILD_NUMBER', '1')),
   packageName: 'com.pelko.tvscale',
+  /** The legal notice line at the foot of the about page. */
+  legalNotice: setting('LEGAL_NOTICE', 'Copyright © Tarvessa. All rights reserved.'),
   wechatAppId: setting('WECHAT_APP_ID', 'wx5c1d0e7a3f2b9c44'),
   wechatUniversalLink: setting('WECHAT_UNIVERSAL_LINK', 'https://tarvessa.example/app/'),
   /** Base address of the policy pages ("policy/…" is appended). */
