@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { TimeUtil } from '../foundation/util/time-util';
 import { assetUrl } from './asset-url';
 import { MonthCalendarRules, type CalendarContext, type CalendarReport, type DayState } from './month-calendar-rules';
@@ -179,6 +179,12 @@ export function MonthCalendar(props: MonthCalendarProps) {
     props.onPageChanged?.(MonthCalendarRules.pageFocus(next, firstDay, lastDay));
   };
 
+  const longPress = (day: Date) => report(MonthCalendarRules.longPress(day, ctx(month)));
+  const latest = useRef({ longPress });
+  useLayoutEffect(() => {
+    latest.current = { longPress };
+  });
+
   const endPress = () => {
     if (press.current?.timer) clearTimeout(press.current.timer);
     press.current = null;
@@ -193,7 +199,8 @@ export function MonthCalendar(props: MonthCalendarProps) {
       p.timer = setTimeout(() => {
         p.timer = null;
         swallowClick.current = true;
-        report(MonthCalendarRules.longPress(parseDay(key), ctx(month)));
+        // The screen may have redrawn while the finger was down: judge by what it shows now.
+        latest.current.longPress(parseDay(key));
       }, LONG_PRESS_MS);
     }
     press.current = p;
@@ -262,7 +269,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
               <span className={`${styles.band} ${bandClass}`} style={{ background: dayStyles.rangeBandColor }} />
             );
             return state.enabled ? (
-              <button key={key} type="button" className={styles.cell} onClick={() => onDayClick(key)} {...data}>
+              <button key={key} type="button" className={styles.cell} aria-label={key} onClick={() => onDayClick(key)} {...data}>
                 {bandNode}
                 {mark}
               </button>
