@@ -22,6 +22,7 @@ import { NetworkImageWidget } from '../network-image-widget';
 import { CustomActionPane } from '../custom-action-pane';
 import { ToastUtil } from '../toast-util';
 import { assetUrl } from '../asset-url';
+import { CalendarGallery } from './calendar-gallery';
 import styles from './ui-gallery-page.module.css';
 
 const members = ['小明', '妈妈', '爸爸', '', '奶奶', '爷爷', '妹妹'].map(
@@ -132,6 +133,8 @@ export const UiGalleryPage = page('UiGalleryPage', function UiGalleryPage() {
             </div>
           </SwipeAction>
         </section>
+
+        <CalendarGallery />
       </div>
     </div>
   );
