@@ -4,8 +4,8 @@ import { appNavigator, page } from '../../kernel/navigator';
 import { useController } from '../../kernel/use-controller';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { AppColors } from '../../foundation/images/app-colors';
-import { hideKeyboard } from '../../ui/hide-keyboard';
 import { TextButtonWidget } from '../../ui/text-button-widget';
+import { unfocus } from '../../ui/unfocus';
 import { TitleAppBar } from '../../ui/title-app-bar';
 import { FEEDBACK_TYPE_KEYS, FeedbackPageState } from './feedback-page-state';
 import styles from './feedback-page.module.css';
@@ -84,7 +84,7 @@ export const FeedbackPage = page(
           <TextButtonWidget
             label={s('submit')}
             onPressed={() => {
-              hideKeyboard();
+              unfocus();
               void c.feedback();
             }}
           />

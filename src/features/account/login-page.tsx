@@ -5,7 +5,6 @@ import { useController } from '../../kernel/use-controller';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { AppColors } from '../../foundation/images/app-colors';
 import { assetUrl } from '../../ui/asset-url';
-import { hideKeyboard } from '../../ui/hide-keyboard';
 import { RoundedImage } from '../../ui/rounded-image';
 import { TextButtonWidget } from '../../ui/text-button-widget';
 import { unfocus } from '../../ui/unfocus';
@@ -50,7 +49,7 @@ export const LoginPage = page(
               <TextButtonWidget
                 label={s('login')}
                 onPressed={() => {
-                  hideKeyboard();
+                  unfocus();
                   c.login(c.phone, c.password);
                 }}
               />

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
-import { hideKeyboard } from '../../ui/hide-keyboard';
 import { TextButtonWidget } from '../../ui/text-button-widget';
 import { unfocus } from '../../ui/unfocus';
 import type { ProfileFormController } from './profile-form-controller';
@@ -33,7 +32,7 @@ export const ProfileFormBody = observer(function ProfileFormBody({ controller: c
         <TextButtonWidget
           label={s('done')}
           onPressed={() => {
-            hideKeyboard();
+            unfocus();
             c.updateUser();
           }}
         />

@@ -4,7 +4,6 @@ import { appNavigator, page } from '../../kernel/navigator';
 import { useController } from '../../kernel/use-controller';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { assetUrl } from '../../ui/asset-url';
-import { hideKeyboard } from '../../ui/hide-keyboard';
 import { RoundedImage } from '../../ui/rounded-image';
 import { TextButtonWidget } from '../../ui/text-button-widget';
 import { unfocus } from '../../ui/unfocus';
@@ -65,7 +64,7 @@ export const RegisterPage = page(
             <TextButtonWidget
               label={s('register')}
               onPressed={() => {
-                hideKeyboard();
+                unfocus();
                 c.register(phone, password, confirmation);
               }}
             />
