@@ -56,7 +56,7 @@ const MemberRow = observer(function MemberRow({ c, member, index }: { c: FriendC
   const longPress = useLongPress(() => c.deleteUser(index));
   return (
     <SwipeAction {...CustomActionPane.actionPane(() => c.deleteUser(index))}>
-      <button type="button" className={styles.memberRow} onClick={() => void c.toFriendInfoPage(index)} {...longPress} data-testid="member-row">
+      <button type="button" className={styles.memberRow} onClick={() => void c.toFriendInfoPage(index)} {...longPress} data-testid="friend-row">
         <PersonLine
           avatar={member.avatar ?? '-1'}
           name={member.nickName ?? '--'}
@@ -94,7 +94,7 @@ export const FriendPage = page(
           {s('memberTip')}
         </div>
         {c.members.length > 0 ? (
-          <div className={styles.list} data-testid="member-list">
+          <div className={styles.list} data-testid="friend-list">
             {c.members.map((member, index) => (
               <div key={member.id}>
                 {index > 0 && <div className={styles.line} style={{ background: AppColors.lineColor }} />}
