@@ -118,7 +118,7 @@ export class FriendController implements Controller {
    */
   private async deleted(id: number): Promise<void> {
     await dbHelper.deleteFriend(id);
-    void this.getUserList();
+    void this.getUserList().catch((error: unknown) => Logger.e('getUserList', error instanceof Error ? error.message : String(error)));
     if (id === this.userId) await SPUtil.saveUserId(this.attrId);
     void registry.find(HomeController)?.initData();
   }
