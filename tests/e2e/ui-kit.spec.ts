@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { touchDrag } from './support/touch-drag';
 
 const dialogs = [
   'version',
@@ -27,20 +28,6 @@ const dialogs = [
 async function openGallery(page: Page) {
   await page.goto('/?ui-gallery');
   await expect(page.getByTestId('ui-gallery')).toBeVisible();
-}
-
-/** A finger drag (antd-mobile's wheels follow touches, not the mouse). */
-async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number, steps = 10) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (i: number) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The offset of the ruler's strip, from its transform. */

@@ -6,13 +6,13 @@ import type { ProfileFormController } from './profile-form-controller';
 import { UserInfoWidget } from './user-info-widget';
 import styles from './profile-form.module.css';
 
-/** The main user's form body with the "done" button, as both profile screens show it. */
+/** The form body with the "done" button, as the profile and member screens show it. */
 export const ProfileFormBody = observer(function ProfileFormBody({ controller: c }: { controller: ProfileFormController }) {
   const s = useStrings();
   return (
     <>
       <UserInfoWidget
-        type={1}
+        type={c.remarkRow}
         avatar={c.avatar}
         nickName={c.nickName}
         sex={c.sex}
@@ -33,7 +33,7 @@ export const ProfileFormBody = observer(function ProfileFormBody({ controller: c
           label={s('done')}
           onPressed={() => {
             unfocus();
-            c.updateUser();
+            c.save();
           }}
         />
       </div>
