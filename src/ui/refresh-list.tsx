@@ -29,8 +29,8 @@ const HEAD_KEYS: Record<PullStatus, string> = {
 
 /**
  * A scrolling list with pull-down refresh and load-more. Pulling down runs
- * the controller's refresh; when the footer comes near the bottom of the view
- * while more can follow, the next page is asked for. The footer area (60
+ * the controller's refresh; when the footer comes into view while more can
+ * follow, the next page is asked for. The footer area (60
  * high) shows the load state whenever load-more is on.
  */
 export const RefreshList = observer(function RefreshList(props: RefreshListProps) {
@@ -43,7 +43,7 @@ export const RefreshList = observer(function RefreshList(props: RefreshListProps
       <PullToRefresh disabled={!enablePullDown} onRefresh={() => controller.pullDown()} renderText={(status) => <span className={styles.head}>{headText(status)}</span>}>
         {props.children}
         {enablePullUp && (
-          <InfiniteScroll className={styles.footerArea} hasMore={controller.hasMore} loadMore={() => controller.pullUp()}>
+          <InfiniteScroll className={styles.footerArea} threshold={0} hasMore={controller.hasMore} loadMore={() => controller.pullUp()}>
             <LoadStateFooter state={controller.loadState} onLoad={() => void controller.pullUp()} />
           </InfiniteScroll>
         )}

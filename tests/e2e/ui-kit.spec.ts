@@ -176,6 +176,9 @@ test('the refreshable list loads pages as its end comes into view, shows the end
   const count = page.getByTestId('list-count');
   await expect(count).toHaveText('20');
   await expect(footer).toHaveText('加载更多');
+  // The next page is asked for only once the footer comes into view.
+  await page.waitForTimeout(700);
+  await expect(count).toHaveText('20');
   await page.screenshot({ path: info.outputPath('refresh-list.png') });
 
   const toEnd = () => list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
