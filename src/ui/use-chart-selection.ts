@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useState, type PointerEvent } from 'react';
 import { ChartTouchTracker } from './chart-touch-tracker';
 
 /** The point a gesture selected, on the list it was made on. */
@@ -24,7 +24,7 @@ export function useChartSelection<P>(
   points: readonly P[],
   nearest: (x: number) => number,
 ): { selection: ChartSelection<P> | null; handlers: ChartSelectionHandlers } {
-  const tracker = useRef(new ChartTouchTracker());
+  const [tracker] = useState(() => new ChartTouchTracker());
   const [selection, setSelection] = useState<ChartSelection<P> | null>(null);
   const current = selection && selection.points === points && selection.index < points.length ? selection : null;
 
@@ -33,19 +33,19 @@ export function useChartSelection<P>(
     const index = nearest(x);
     setSelection((s) => (s && s.points === points && s.index === index && s.fingerX === x ? s : { points, index, fingerX: x }));
   };
-  const release = (event: PointerEvent<SVGSVGElement>) => tracker.current.up(event.pointerId);
+  const release = (event: PointerEvent<SVGSVGElement>) => tracker.up(event.pointerId);
 
   const handlers: ChartSelectionHandlers = {
     onPointerDown(event) {
       if (points.length === 0) return;
       event.currentTarget.setPointerCapture?.(event.pointerId);
-      select(tracker.current.down(event.pointerId, chartX(event)));
+      select(tracker.down(event.pointerId, chartX(event)));
     },
     onPointerMove(event) {
       if (points.length === 0) return;
       // No button held: the pointer hovers (its release may have been missed).
-      if (event.buttons === 0) return tracker.current.up(event.pointerId);
-      const x = tracker.current.move(event.pointerId, chartX(event));
+      if (event.buttons === 0) return tracker.up(event.pointerId);
+      const x = tracker.move(event.pointerId, chartX(event));
       if (x !== null) select(x);
     },
     onPointerUp: release,
