@@ -22,6 +22,7 @@ import { bleManager } from '../scale/ble-manager';
 import { DeviceController } from '../scale/device-controller';
 import { DevicePage } from '../scale/device-page';
 import { WeightPage } from '../scale/weight-page';
+import { TrendController } from '../trend/trend-controller';
 import { TrendPage } from '../trend/trend-page';
 import { HomeController } from './home-controller';
 import { HomePage } from './home-page';
@@ -292,8 +293,8 @@ export class MainController implements Controller {
 
   /**
    * Uploads a member's newest measurement and every one still waiting, speaks
-   * the weight and asks the home to reload; a visitor's measurement stays on
-   * the phone. Does not wait for the uploads.
+   * the weight and asks the home and the trends to reload; a visitor's
+   * measurement stays on the phone. Does not wait for the uploads.
    */
   async updateWeightData(): Promise<void> {
     const userType = await SPUtil.getUserType();
@@ -311,6 +312,8 @@ export class MainController implements Controller {
       if (pending.length > 0) void this.uploadPending(attrId, pending);
     }
     this.refreshHome();
+    // The trend tab would otherwise leave the new measurement out until the next period or metric tap.
+    void registry.find(TrendController)?.initTrendData();
   }
 
   /** The batch upload: only the rows sent are marked uploaded; rows stored meanwhile wait for the next one. */
