@@ -2,10 +2,13 @@ import { NUTRIENT_FIELDS } from './nutrient-fields';
 import { COUNTED, DAILY_INTAKES, DAILY_VALUES, NUTRIENT_ALIASES, NUTRIENT_ROWS } from './nutrient-table';
 import { NutritiveValueModel } from './nutritive-value-model';
 import { StrictJsonReader } from './strict-json-reader';
-import type { UserSubUsers } from './user-sub-users';
 
-/** What the daily intakes need of a member; an unknown value counts as 0. */
-export type IntakeMember = Pick<UserSubUsers, 'sex' | 'height' | 'age'>;
+/** What the daily intakes need of a member (a `UserSubUsers`); an unknown value counts as 0. */
+export interface IntakeMember {
+  readonly sex: number | null;
+  readonly height: number | null;
+  readonly age: number | null;
+}
 
 const MIN_BMR = 500;
 const MAX_BMR = 5000;
