@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { textScalePlugin } from './scripts/text-scale-css.ts';
 
 process.env.TZ = 'Asia/Shanghai';
 
@@ -9,6 +10,8 @@ const service = `http://127.0.0.1:${servicePort}`;
 
 export default defineConfig({
   plugins: [react()],
+  // Text sizes in px follow the root's text scale.
+  css: { postcss: { plugins: [textScalePlugin()] } },
   // sqlite-wasm locates its .wasm next to its own module: keep it out of the pre-bundle.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
