@@ -16,6 +16,7 @@ import { HomeController } from '../home/home-controller';
 import { MainPage } from '../home/main-page';
 import { ImproveUserController } from './improve-user-controller';
 import type { ProfileFormController } from './profile-form-controller';
+import { TargetController, type TargetWeightProps } from './target-controller';
 import { TargetWeightPage } from './target-weight-page';
 import { UserInfoController } from './user-info-controller';
 import { UserInfoPage } from './user-info-page';
@@ -262,6 +263,23 @@ describe('the target row', () => {
     await c.onTarget();
     expect([c.target, c.targetText]).toEqual([60, '60.0']);
     expect(c.buildUser().targetWeight).toBe(30);
+  });
+
+  it('opened before the form has loaded, waits for it and leaves the selected member as it was', async () => {
+    await storeMain();
+    await SPUtil.saveUserId(11);
+    // The target page loads as it would when shown: its controller reads the member it was given.
+    const push = vi.spyOn(appNavigator, 'push').mockImplementation(async (_page, props) => {
+      const { userId, target, height } = props as TargetWeightProps;
+      await new TargetController(userId, target, height).onReady();
+      return undefined;
+    });
+    const c = new UserInfoController();
+    const ready = c.onReady();
+    await c.onTarget();
+    await ready;
+    expect(push).toHaveBeenCalledWith(TargetWeightPage, { userId: 10, target: 61.41, height: '170' });
+    expect(await SPUtil.getUserId()).toBe(11);
   });
 });
 
