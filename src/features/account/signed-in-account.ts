@@ -4,6 +4,12 @@ import { Logger } from '../../foundation/log/logger';
 import type { UserEntity } from '../../foundation/models/user-entity';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 
+/** The account's users, and whether the service gave the account a birthday (the stored row gets today's date when not). */
+async function storeUsers(user: UserEntity): Promise<void> {
+  await SPUtil.saveBirthdayUnknown(user.birthDay === null || user.birthDay === '');
+  await dbHelper.insertUserList(user);
+}
+
 /**
  * Keeps what every sign-in and registration leaves on the phone: the account
  * name, the account's ids and its users. False, with the cause logged, when
@@ -14,7 +20,7 @@ export async function storeSignedInAccount(account: string, user: UserEntity): P
     await SPUtil.saveAccount(account);
     await SPUtil.saveAttrId(user.id);
     await SPUtil.saveUserId(user.id);
-    await dbHelper.insertUserList(user);
+    await storeUsers(user);
     return true;
   } catch (error) {
     Logger.e('toMainPage', error instanceof Error ? error.message : textForm(error));
@@ -32,7 +38,7 @@ export async function storeSwitchedAccount(user: UserEntity): Promise<boolean> {
   try {
     await SPUtil.saveUserId(user.id);
     await SPUtil.saveAttrId(user.id);
-    await dbHelper.insertUserList(user);
+    await storeUsers(user);
     return true;
   } catch (error) {
     Logger.e('confirmBindAccount', error instanceof Error ? error.message : textForm(error));
