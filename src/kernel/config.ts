@@ -42,6 +42,16 @@ export const config = {
   get userAgreementUrl(): string {
     return setting('USER_AGREEMENT_URL', `${this.policyBaseUrl}policy/tvagreement.html`);
   },
+  /** The settings' lists: information shared with other parties, basic information collected, device attributes. */
+  get shareInfoUrl(): string {
+    return setting('SHARE_INFO_URL', `${this.policyBaseUrl}policy/shareinfo.html`);
+  },
+  get basicInfoListUrl(): string {
+    return setting('BASIC_INFO_LIST_URL', `${this.policyBaseUrl}policy/details0.html`);
+  },
+  get deviceInfoListUrl(): string {
+    return setting('DEVICE_INFO_LIST_URL', `${this.policyBaseUrl}policy/details2.html`);
+  },
   /** App-store web page opened when no store app takes the link. */
   storeWebUrl: setting('STORE_WEB_URL', 'https://apps.tarvessa.example/o/simple.jsp'),
   /** Reference articles of the algorithm-source page. */

@@ -14,12 +14,7 @@ import { PasswordField } from './password-field';
 import { PhoneField } from './phone-field';
 import { RegisterPage } from './register-page';
 import styles from './sign-in-form.module.css';
-
-/** Takes the keyboard away before a sign-in starts. */
-function unfocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+import { unfocus } from './unfocus';
 
 /** The sign-in page: phone and password, WeChat and QQ when installed, registration and reset. */
 export const LoginPage = page(

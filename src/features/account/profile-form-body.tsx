@@ -4,12 +4,7 @@ import { TextButtonWidget } from '../../ui/text-button-widget';
 import type { ProfileFormController } from './profile-form-controller';
 import { UserInfoWidget } from './user-info-widget';
 import styles from './profile-form.module.css';
-
-/** A text field gives up the focus, so the keyboard goes, before the form is saved. */
-function unfocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+import { unfocus } from './unfocus';
 
 /** The main user's form body with the "done" button, as both profile screens show it. */
 export const ProfileFormBody = observer(function ProfileFormBody({ controller: c }: { controller: ProfileFormController }) {

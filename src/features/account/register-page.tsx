@@ -11,11 +11,7 @@ import { PasswordField } from './password-field';
 import { PhoneField } from './phone-field';
 import { RegisterController } from './register-controller';
 import styles from './sign-in-form.module.css';
-
-function unfocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+import { unfocus } from './unfocus';
 
 /** Registration with a phone number and a password. */
 export const RegisterPage = page(
