@@ -39,9 +39,10 @@ export class ForcePhoneController implements Controller {
   }
 
   async initData(): Promise<void> {
-    const attrId = await SPUtil.getAttrId();
+    let attrId = 0;
     let own: UserSubUsers | null = null;
     try {
+      attrId = await SPUtil.getAttrId();
       own = await dbHelper.getUser(attrId);
     } catch (error) {
       Logger.e('initData', error instanceof Error ? error.message : textForm(error));

@@ -9,6 +9,7 @@ import { Logger } from '../../foundation/log/logger';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 import { ToastUtil } from '../../ui/toast-util';
 import { LoginPage } from './login-page';
+import { boundPhoneOf } from './safe-set-controller';
 
 /** Account deletion: once the box is ticked, the account goes at the service and its sign-in state here. */
 export class LogoutController implements Controller {
@@ -25,8 +26,9 @@ export class LogoutController implements Controller {
 
   async initData(): Promise<void> {
     try {
-      const user = await dbHelper.getUser(await SPUtil.getAttrId());
-      if (user.bindPhone !== null && user.bindPhone !== undefined) this.setPhone(user.bindPhone);
+      // A row may hold the text "null" for no phone: the header then names none.
+      const phone = boundPhoneOf(await dbHelper.getUser(await SPUtil.getAttrId()));
+      if (phone !== null) this.setPhone(phone);
     } catch (error) {
       Logger.e('initData', error instanceof Error ? error.message : textForm(error));
     }
