@@ -1,11 +1,9 @@
-import { runInAction } from 'mobx';
 import { appNavigator, page } from '../../kernel/navigator';
 import { dbHelper } from '../../foundation/db/database-helper';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 import type { MemoryKeyValueStore } from '../../platform/key-value-store';
 import { platform } from '../../platform/platform';
-import { ToastUtil } from '../../ui/toast-util';
-import { LocalServiceFixture } from '../local-service.fixture';
+import { accountFlow } from './account-flow.fixture';
 import { LogoutController } from './logout-controller';
 
 vi.mock('antd-mobile', async () => (await import('../antd-mobile.stub')).antdMobileStub);
@@ -13,32 +11,16 @@ vi.mock('antd-mobile', async () => (await import('../antd-mobile.stub')).antdMob
 const Shell = page('Shell', () => null);
 const Security = page('Security', () => null);
 
-let service: LocalServiceFixture;
-let toasts: string[];
-
-beforeAll(async () => {
-  service = await LocalServiceFixture.start();
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await service.reset();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((m) => void toasts.push(m));
-  runInAction(() => appNavigator.stack.splice(0));
-  void appNavigator.clearAndPush(Shell);
-  void appNavigator.push(Security);
-});
-afterEach(() => vi.restoreAllMocks());
+const flow = accountFlow([Shell, Security]);
 
 async function deletionPageOf() {
-  const account = await service.seed({ phone: '13812345678', series: { count: 3 } });
-  await service.signIn(account);
+  const account = await flow.service.seed({ phone: '13812345678', series: { count: 3 } });
+  await flow.service.signIn(account);
   await SPUtil.saveUnit(1);
   await SPUtil.saveSound(1);
   await SPUtil.saveSyncTime(account.attrId, '2024-05-01 10:00:00');
   await SPUtil.saveFirst();
-  service.sent.length = 0;
+  flow.service.sent.length = 0;
   const c = new LogoutController();
   await c.onReady();
   return { account, c };
@@ -61,8 +43,8 @@ it('without the tick: the toast and nothing sent; toggling twice leaves it unset
   c.toggleTick();
   c.toggleTick();
   await c.logout();
-  expect(toasts).toEqual(['tickTip', 'tickTip']);
-  expect(service.sent).toEqual([]);
+  expect(flow.toasts).toEqual(['tickTip', 'tickTip']);
+  expect(flow.service.sent).toEqual([]);
 });
 
 it('deletes the account at the service and removes exactly the token, the ids and the account text', async () => {
@@ -73,7 +55,7 @@ it('deletes the account at the service and removes exactly the token, the ids an
   c.toggleTick();
   await c.logout();
 
-  expect(service.sent).toEqual([{ path: 'account/login/off', body: { captcha: '', reason: '' } }]);
+  expect(flow.service.sent).toEqual([{ path: 'account/login/off', body: { captcha: '', reason: '' } }]);
   expect(await SPUtil.getToken()).toBeNull();
   const expected = new Map(before);
   for (const key of ['userId', 'attrId', 'account']) expect(expected.delete(key)).toBe(true);
@@ -83,17 +65,17 @@ it('deletes the account at the service and removes exactly the token, the ids an
   expect(appNavigator.stack.map((r) => r.name)).toEqual(['/LoginPage']);
 
   // At the service: the account is gone and its token no longer works.
-  expect((await service.kit.get(`/test/account?attrId=${account.attrId}`)).body.data).toBeNull();
-  expect((await service.kit.get('data/user/list', token)).body.code).toBe(401);
+  expect((await flow.service.kit.get(`/test/account?attrId=${account.attrId}`)).body.data).toBeNull();
+  expect((await flow.service.kit.get('data/user/list', token)).body.code).toBe(401);
 });
 
 it('a refused deletion is logged; the page and the sign-in state stay', async () => {
   const { c } = await deletionPageOf();
   const before = prefs();
-  await service.fault('account/login/off', { body: { code: 500, msg: 'busy', data: null } });
+  await flow.service.fault('account/login/off', { body: { code: 500, msg: 'busy', data: null } });
   c.toggleTick();
   await c.logout();
-  expect(service.errors('logout')).toEqual(['tv-error-logout:busy']);
+  expect(flow.service.errors('logout')).toEqual(['tv-error-logout:busy']);
   expect(prefs()).toEqual(before);
   expect(await SPUtil.getToken()).not.toBeNull();
   expect(appNavigator.currentRouteName).toBe('/Security');

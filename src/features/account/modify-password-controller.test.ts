@@ -1,7 +1,5 @@
-import { runInAction } from 'mobx';
 import { appNavigator, page } from '../../kernel/navigator';
-import { ToastUtil } from '../../ui/toast-util';
-import { LocalServiceFixture } from '../local-service.fixture';
+import { accountFlow } from './account-flow.fixture';
 import { ModifyPasswordController, passwordChangeProblem } from './modify-password-controller';
 import { ModifyPasswordPage } from './modify-password-page';
 
@@ -9,23 +7,7 @@ vi.mock('antd-mobile', async () => (await import('../antd-mobile.stub')).antdMob
 
 const Security = page('Security', () => null);
 
-let service: LocalServiceFixture;
-let toasts: string[];
-
-beforeAll(async () => {
-  service = await LocalServiceFixture.start();
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await service.reset();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((m) => void toasts.push(m));
-  runInAction(() => appNavigator.stack.splice(0));
-  void appNavigator.clearAndPush(Security);
-  void appNavigator.push(ModifyPasswordPage);
-});
-afterEach(() => vi.restoreAllMocks());
+const flow = accountFlow([Security, ModifyPasswordPage]);
 
 it.each<[string, string, string | null]>([
   ['abcde', 'abcde', 'setPwdTip1'],
@@ -39,9 +21,9 @@ it.each<[string, string, string | null]>([
 });
 
 async function passwordPage() {
-  const account = await service.seed();
-  await service.signIn(account);
-  service.sent.length = 0;
+  const account = await flow.service.seed();
+  await flow.service.signIn(account);
+  flow.service.sent.length = 0;
   return { account, c: new ModifyPasswordController() };
 }
 
@@ -50,10 +32,10 @@ it('the new password is set for the signed-in account, then the page closes', as
   c.password.setText('n3wPass');
   c.confirmation.setText('n3wPass');
   await c.setPassword();
-  expect(service.sent).toEqual([{ path: 'set/pass', body: { appId: '98255', newPassword: 'n3wPass', againPassword: 'n3wPass' } }]);
-  expect(toasts).toEqual(['setSuccess']);
+  expect(flow.service.sent).toEqual([{ path: 'set/pass', body: { appId: '98255', newPassword: 'n3wPass', againPassword: 'n3wPass' } }]);
+  expect(flow.toasts).toEqual(['setSuccess']);
   expect(appNavigator.currentRouteName).toBe('/Security');
-  const login = (password: string) => service.kit.post('login', { username: account.phone, password, loginWay: 0, fromType: 1 });
+  const login = (password: string) => flow.service.kit.post('login', { username: account.phone, password, loginWay: 0, fromType: 1 });
   expect((await login('n3wPass')).body.code).toBe(1000);
   expect((await login(account.password!)).body.code).not.toBe(1000);
 });
@@ -62,15 +44,15 @@ it('a local check stops before anything is sent; a refusal is logged without the
   const { c } = await passwordPage();
   c.password.setText('short');
   await c.setPassword();
-  expect(toasts).toEqual(['setPwdTip1']);
-  expect(service.sent).toEqual([]);
+  expect(flow.toasts).toEqual(['setPwdTip1']);
+  expect(flow.service.sent).toEqual([]);
 
-  await service.fault('set/pass', { body: { code: 339, msg: '密码不符合要求', data: null } });
+  await flow.service.fault('set/pass', { body: { code: 339, msg: '密码不符合要求', data: null } });
   c.password.setText('secret-1');
   c.confirmation.setText('secret-1');
   await c.setPassword();
-  expect(service.errors('setPassword')).toEqual(['tv-error-setPassword:密码不符合要求']);
-  expect(service.log.join('\n')).not.toContain('secret-1');
+  expect(flow.service.errors('setPassword')).toEqual(['tv-error-setPassword:密码不符合要求']);
+  expect(flow.service.log.join('\n')).not.toContain('secret-1');
   expect(appNavigator.currentRouteName).toBe('/ModifyPasswordPage');
   expect([c.password.text, c.confirmation.text]).toEqual(['secret-1', 'secret-1']);
 });

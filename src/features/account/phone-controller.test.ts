@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { appNavigator, page } from '../../kernel/navigator';
 import { dbHelper } from '../../foundation/db/database-helper';
 import { ImageUtil } from '../../foundation/images/image-util';
@@ -6,9 +5,8 @@ import { UserEntity } from '../../foundation/models/user-entity';
 import { UserSubUsers } from '../../foundation/models/user-sub-users';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 import { makeSimulatedProof, SIMULATED_IDENTITY_DEV_SECRET } from '../../platform/simulated-identity';
-import { DialogUtil } from '../../ui/dialog-util';
-import { ToastUtil } from '../../ui/toast-util';
-import { LocalServiceFixture, type SeedSpec } from '../local-service.fixture';
+import type { SeedSpec } from '../local-service.fixture';
+import { accountFlow } from './account-flow.fixture';
 import { ForcePhoneController } from './force-phone-controller';
 import { ForcePhonePage } from './force-phone-page';
 import { PhoneController, phoneProblem } from './phone-controller';
@@ -18,34 +16,13 @@ vi.mock('antd-mobile', async () => (await import('../antd-mobile.stub')).antdMob
 
 const Security = page('Security', () => null);
 
-let service: LocalServiceFixture;
-let toasts: string[];
-let questions: { title: string; text: string; ok: () => void }[];
-let messages: { title: string; text: string }[];
-
-beforeAll(async () => {
-  service = await LocalServiceFixture.start();
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await service.reset();
-  toasts = [];
-  questions = [];
-  messages = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((m) => void toasts.push(m));
-  vi.spyOn(DialogUtil, 'showSelectDialog').mockImplementation((title, text, ok) => void questions.push({ title, text, ok }));
-  vi.spyOn(DialogUtil, 'showMessageDialog').mockImplementation((title, text) => void messages.push({ title, text }));
-  runInAction(() => appNavigator.stack.splice(0));
-  void appNavigator.clearAndPush(Security);
-});
-afterEach(() => vi.restoreAllMocks());
+const flow = accountFlow([Security]);
 
 /** The phone page over the security page of a signed-in account; resolves the page's result with it. */
 async function phonePageOf(spec: SeedSpec, phoneBound: number) {
-  const account = await service.seed(spec);
-  await service.signIn(account);
-  service.sent.length = 0;
+  const account = await flow.service.seed(spec);
+  await flow.service.signIn(account);
+  flow.service.sent.length = 0;
   const result = appNavigator.push<boolean, { phoneBound: number }>(PhonePage, { phoneBound });
   const c = new PhoneController(phoneBound);
   return { account, c, result };
@@ -55,7 +32,7 @@ async function phonePageOf(spec: SeedSpec, phoneBound: number) {
 async function proven(c: PhoneController, phone: string): Promise<void> {
   c.phone.setText(phone);
   await c.getCode();
-  c.code.setText((JSON.parse((await service.kit.get(`/test/sms?phone=${phone}`)).text) as { code: string }).code);
+  c.code.setText((JSON.parse((await flow.service.kit.get(`/test/sms?phone=${phone}`)).text) as { code: string }).code);
 }
 
 const storedPhone = async (attrId: number) => (await dbHelper.getUser(attrId)).bindPhone;
@@ -85,20 +62,20 @@ describe('checks before anything is sent', () => {
       const { c } = await phonePageOf({}, 1);
       c.phone.setText('1390000');
       await c.getCode();
-      expect([toasts, c.countdown.secondsLeft, service.paths]).toEqual([['请输入11位的手机号码'], 0, []]);
+      expect([flow.toasts, c.countdown.secondsLeft, flow.service.paths]).toEqual([['请输入11位的手机号码'], 0, []]);
 
       c.phone.setText('13900000009');
       await c.getCode();
       await c.getCode();
-      expect(service.paths).toEqual(['msm/getMsg']);
-      expect(toasts.at(-1)).toBe('getCodeSuccess');
+      expect(flow.service.paths).toEqual(['msm/getMsg']);
+      expect(flow.toasts.at(-1)).toBe('getCodeSuccess');
       vi.advanceTimersByTime(59_000);
       expect(c.countdown.secondsLeft).toBe(1);
       vi.advanceTimersByTime(1_000);
       expect(c.countdown.running).toBe(false);
 
       await c.getCode();
-      expect(service.paths).toEqual(['msm/getMsg', 'msm/getMsg']);
+      expect(flow.service.paths).toEqual(['msm/getMsg', 'msm/getMsg']);
       c.onClose();
       expect(c.countdown.secondsLeft).toBe(0);
     } finally {
@@ -113,8 +90,8 @@ describe('changing the phone', () => {
     await proven(c, '13800000002');
     await c.onConfirm();
     expect(await result).toBe(true);
-    expect(toasts.at(-1)).toBe('更换成功');
-    expect((await service.account(account.attrId)).user.bindPhone).toBe('13800000002');
+    expect(flow.toasts.at(-1)).toBe('更换成功');
+    expect((await flow.service.account(account.attrId)).user.bindPhone).toBe('13800000002');
     await vi.waitFor(async () => expect(await storedPhone(account.attrId)).toBe('13800000002'));
   });
 
@@ -123,14 +100,14 @@ describe('changing the phone', () => {
     c.phone.setText('13800000002');
     c.code.setText('0000');
     await c.onConfirm();
-    expect(messages.map((m) => m.title)).toEqual(['更换失败']);
-    expect(service.errors('replacePhone')).toHaveLength(1);
+    expect(flow.messages.map((m) => m.title)).toEqual(['更换失败']);
+    expect(flow.service.errors('replacePhone')).toHaveLength(1);
     expect(appNavigator.currentRouteName).toBe('/PhonePage');
-    expect((await service.account(account.attrId)).user.bindPhone).toBe('13800000001');
+    expect((await flow.service.account(account.attrId)).user.bindPhone).toBe('13800000001');
   });
 
   it('7033: the forced change shows both accounts and moves the phone here; the phone page then closes with true', async () => {
-    await service.seed({ phone: '13800000009', main: { nickName: '别人' } });
+    await flow.service.seed({ phone: '13800000009', main: { nickName: '别人' } });
     const { account, c, result } = await phonePageOf({ phone: '13800000001', main: { nickName: '我' } }, 1);
     await proven(c, '13800000009');
     const confirming = c.onConfirm();
@@ -146,13 +123,13 @@ describe('changing the phone', () => {
     await force.confirm();
     await confirming;
     expect(await result).toBe(true);
-    expect(toasts.at(-1)).toBe('操作成功');
-    expect((await service.account(account.attrId)).user.bindPhone).toBe('13800000009');
+    expect(flow.toasts.at(-1)).toBe('操作成功');
+    expect((await flow.service.account(account.attrId)).user.bindPhone).toBe('13800000009');
     await vi.waitFor(async () => expect(await storedPhone(account.attrId)).toBe('13800000009'));
   });
 
   it('leaving the forced change by its back arrow still closes the phone page with true', async () => {
-    await service.seed({ phone: '13800000009' });
+    await flow.service.seed({ phone: '13800000009' });
     const { c, result } = await phonePageOf({ phone: '13800000001' }, 1);
     await proven(c, '13800000009');
     const confirming = c.onConfirm();
@@ -176,7 +153,7 @@ describe('binding a phone', () => {
   async function unboundPageOf() {
     const openId = 'QQ-' + Math.random().toString(16).slice(2);
     const code = makeSimulatedProof(SIMULATED_IDENTITY_DEV_SECRET, { provider: 'qq', openId });
-    const login = await service.kit.post('login/third', { loginWay: 2, code, openId, fromType: 1 });
+    const login = await flow.service.kit.post('login/third', { loginWay: 2, code, openId, fromType: 1 });
     const user = UserEntity.fromJson(login.body.data);
     await SPUtil.saveToken(login.body.token!);
     await SPUtil.saveAttrId(user.id);
@@ -191,8 +168,8 @@ describe('binding a phone', () => {
     await proven(c, '13800000005');
     await c.onConfirm();
     expect(await result).toBe(true);
-    expect(toasts.at(-1)).toBe('绑定成功');
-    expect((await service.account(attrId)).user.bindPhone).toBe('13800000005');
+    expect(flow.toasts.at(-1)).toBe('绑定成功');
+    expect((await flow.service.account(attrId)).user.bindPhone).toBe('13800000005');
     await vi.waitFor(async () => expect(await storedPhone(attrId)).toBe('13800000005'));
   });
 
@@ -201,19 +178,19 @@ describe('binding a phone', () => {
     c.phone.setText('13800000005');
     c.code.setText('0000');
     await c.onConfirm();
-    expect(messages.map((m) => m.title)).toEqual(['绑定失败']);
+    expect(flow.messages.map((m) => m.title)).toEqual(['绑定失败']);
     expect(appNavigator.currentRouteName).toBe('/PhonePage');
   });
 
   it('7049: taking over the account of the phone stores its ids and users and opens the shell afresh', async () => {
-    const other = await service.seed({ phone: '13800000007', members: [{ nickName: '小明' }] });
+    const other = await flow.service.seed({ phone: '13800000007', members: [{ nickName: '小明' }] });
     const { token, c } = await unboundPageOf();
     await proven(c, '13800000007');
     await c.onConfirm();
-    expect(questions.map((q) => q.title)).toEqual(['绑定失败']);
-    expect(service.errors('bindPhone')).toHaveLength(1);
+    expect(flow.questions.map((q) => q.title)).toEqual(['绑定失败']);
+    expect(flow.service.errors('bindPhone')).toHaveLength(1);
 
-    questions[0].ok();
+    flow.questions[0].ok();
     await vi.waitFor(() => expect(appNavigator.stack.map((r) => r.name)).toEqual(['/MainPage']));
     expect([await SPUtil.getAttrId(), await SPUtil.getUserId()]).toEqual([other.attrId, other.attrId]);
     expect((await dbHelper.queryUserList(other.attrId)).map((u) => u.nickName)).toContain('小明');

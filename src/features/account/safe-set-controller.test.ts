@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { appNavigator, page } from '../../kernel/navigator';
 import { dbHelper } from '../../foundation/db/database-helper';
 import { UserSubUsers } from '../../foundation/models/user-sub-users';
@@ -7,8 +6,8 @@ import { PlatformException, SimulatedMethodChannel } from '../../platform/host/m
 import { SimulatedQq } from '../../platform/host/simulated-qq';
 import { installPlatform } from '../../platform/platform';
 import { SimulatedWechatSdk } from '../../platform/wechat-sdk';
-import { DialogUtil } from '../../ui/dialog-util';
-import { LocalServiceFixture, type SeedSpec } from '../local-service.fixture';
+import type { SeedSpec } from '../local-service.fixture';
+import { accountFlow } from './account-flow.fixture';
 import { PhonePage } from './phone-page';
 import { boundPhoneOf, openIdOf, SafeSetController } from './safe-set-controller';
 
@@ -16,36 +15,21 @@ vi.mock('antd-mobile', async () => (await import('../antd-mobile.stub')).antdMob
 
 const Shell = page('Shell', () => null);
 
-let service: LocalServiceFixture;
+const flow = accountFlow([Shell]);
 let wechat: SimulatedWechatSdk;
 let qq: SimulatedQq;
-let questions: { title: string; text: string; ok: () => void }[];
-let messages: { title: string; text: string }[];
 
-beforeAll(async () => {
-  service = await LocalServiceFixture.start();
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await service.reset();
+beforeEach(() => {
   wechat = new SimulatedWechatSdk();
   qq = new SimulatedQq();
   installPlatform({ wechat, qqStateChannel: qq.stateChannel, qqLoginChannel: qq.loginChannel });
-  questions = [];
-  messages = [];
-  vi.spyOn(DialogUtil, 'showSelectDialog').mockImplementation((title, text, ok) => void questions.push({ title, text, ok }));
-  vi.spyOn(DialogUtil, 'showMessageDialog').mockImplementation((title, text) => void messages.push({ title, text }));
-  runInAction(() => appNavigator.stack.splice(0));
-  void appNavigator.clearAndPush(Shell);
 });
-afterEach(() => vi.restoreAllMocks());
 
 /** The security page of a signed-in phone account, started as the page starts it. */
 async function securityOf(spec: SeedSpec = {}) {
-  const account = await service.seed(spec);
-  await service.signIn(account);
-  service.sent.length = 0;
+  const account = await flow.service.seed(spec);
+  await flow.service.signIn(account);
+  flow.service.sent.length = 0;
   const c = new SafeSetController();
   await c.onReady();
   return { account, c };
@@ -53,7 +37,7 @@ async function securityOf(spec: SeedSpec = {}) {
 
 /** Who holds which identity at the service. */
 async function identities(attrId: number) {
-  const res = await service.kit.get(`/test/account?attrId=${attrId}`);
+  const res = await flow.service.kit.get(`/test/account?attrId=${attrId}`);
   return (res.body.data as { identities: { provider: string; openId: string }[] }).identities.map((i) => i.provider).sort();
 }
 
@@ -86,17 +70,17 @@ describe('the rows', () => {
     expect([c.phoneText, c.phoneLabel, c.phoneBound]).toEqual(['138****5678', '更换手机', 1]);
     expect([c.qqState, c.wxState, c.appleState]).toEqual([1, 0, 0]);
     expect([c.qqInstalled, c.wxInstalled]).toEqual([true, true]);
-    expect(service.paths).toEqual(['account/third/status']);
+    expect(flow.service.paths).toEqual(['account/third/status']);
   });
 
   it('without a bound phone (or "null"): "绑定手机", "未绑定", and the states are not asked for', async () => {
     const { account, c } = await securityOf();
     for (const stored of ['null', '']) {
       await dbHelper.updatePhone(account.attrId, stored);
-      service.sent.length = 0;
+      flow.service.sent.length = 0;
       await c.initUserData();
       expect([c.phoneText, c.phoneLabel, c.phoneBound]).toEqual(['未绑定', '绑定手机', 0]);
-      expect(service.paths).toEqual([]);
+      expect(flow.service.paths).toEqual([]);
     }
   });
 
@@ -110,7 +94,7 @@ describe('the rows', () => {
     });
     const failing = (await securityOf()).c;
     expect([failing.qqInstalled, failing.wxInstalled]).toEqual([true, true]);
-    expect(service.errors('initQQ')).toHaveLength(1);
+    expect(flow.service.errors('initQQ')).toHaveLength(1);
 
     installPlatform({ qqStateChannel: qq.stateChannel });
     qq.installed = false;
@@ -122,12 +106,12 @@ describe('the rows', () => {
 
   it('the phone row reloads the page only when the phone page closes with true', async () => {
     const { account, c } = await securityOf();
-    service.sent.length = 0;
+    flow.service.sent.length = 0;
     const closing = c.toPhonePage();
     expect(appNavigator.currentRouteName).toBe('/' + PhonePage.routeName);
     appNavigator.pop(false);
     await closing;
-    expect(service.paths).toEqual([]);
+    expect(flow.service.paths).toEqual([]);
 
     const again = c.toPhonePage();
     await dbHelper.updatePhone(account.attrId, '13900000001');
@@ -147,12 +131,12 @@ describe('binding and unbinding', () => {
     // A repeated or foreign answer is not taken again.
     wechat.deliver({ kind: 'auth', errCode: 0, code: 'sim1.x.y', state: wechat.requests[0].state });
     await new Promise((r) => setTimeout(r, 20));
-    expect(service.paths.filter((p) => p === 'account/bind/account')).toHaveLength(1);
+    expect(flow.service.paths.filter((p) => p === 'account/bind/account')).toHaveLength(1);
 
     await c.onWx();
-    expect(questions.map((q) => [q.title, q.text])).toEqual([['解绑微信', '确定解除绑定？']]);
-    expect(service.paths).not.toContain('account/unBind/phone');
-    questions[0].ok();
+    expect(flow.questions.map((q) => [q.title, q.text])).toEqual([['解绑微信', '确定解除绑定？']]);
+    expect(flow.service.paths).not.toContain('account/unBind/phone');
+    flow.questions[0].ok();
     await vi.waitFor(() => expect(c.wxState).toBe(0));
     expect(await identities(account.attrId)).toEqual([]);
   });
@@ -161,15 +145,15 @@ describe('binding and unbinding', () => {
     const { account, c } = await securityOf();
     qq.account = { ...qq.account, genderType: 1 };
     await c.onQQ();
-    const sent = service.sent.find((r) => r.path === 'account/bind/account')!.body as Record<string, unknown>;
+    const sent = flow.service.sent.find((r) => r.path === 'account/bind/account')!.body as Record<string, unknown>;
     expect(sent).toMatchObject({ loginWay: 2, openId: qq.account.openId, sex: 0, nickName: 'QQ用户', province: '广东', city: '深圳', thirdAvater: '' });
     expect(String(sent.code)).toMatch(/^sim1\./);
     expect(c.qqState).toBe(1);
     expect(await identities(account.attrId)).toEqual(['qq']);
 
     await c.onQQ();
-    expect(questions[0].title).toBe('解绑QQ');
-    questions[0].ok();
+    expect(flow.questions[0].title).toBe('解绑QQ');
+    flow.questions[0].ok();
     await vi.waitFor(() => expect(c.qqState).toBe(0));
   });
 
@@ -177,44 +161,44 @@ describe('binding and unbinding', () => {
     const { c } = await securityOf();
     qq.cancelNext = true;
     await c.onQQ();
-    expect(service.errors('bindQQ')).toHaveLength(1);
-    expect(service.paths).not.toContain('account/bind/account');
+    expect(flow.service.errors('bindQQ')).toHaveLength(1);
+    expect(flow.service.paths).not.toContain('account/bind/account');
   });
 
   it('7048: the identity of another account moves here after the question, and the shell opens afresh', async () => {
-    await service.seed({ phone: null, password: null, identities: [{ provider: 'wechat', openId: wechat.user.openId }] });
+    await flow.service.seed({ phone: null, password: null, identities: [{ provider: 'wechat', openId: wechat.user.openId }] });
     const { account, c } = await securityOf({ phone: '13812345678' });
     await c.onWx();
-    await vi.waitFor(() => expect(questions).toHaveLength(1));
-    expect(questions[0].title).toBe('绑定失败');
-    expect(questions[0].text).toMatch(/已绑定其他账号/);
-    expect(service.errors('boundThird')).toHaveLength(1);
+    await vi.waitFor(() => expect(flow.questions).toHaveLength(1));
+    expect(flow.questions[0].title).toBe('绑定失败');
+    expect(flow.questions[0].text).toMatch(/已绑定其他账号/);
+    expect(flow.service.errors('boundThird')).toHaveLength(1);
 
     await SPUtil.saveUserId(account.userIds[0] + 1000);
-    questions[0].ok();
+    flow.questions[0].ok();
     await vi.waitFor(() => expect(appNavigator.stack.map((r) => r.name)).toEqual(['/MainPage']));
-    expect(service.sent.at(-1)).toEqual({ path: 'account/bind/confirm', body: { username: '13812345678', openId: wechat.user.openId } });
+    expect(flow.service.sent.at(-1)).toEqual({ path: 'account/bind/confirm', body: { username: '13812345678', openId: wechat.user.openId } });
     expect(await identities(account.attrId)).toEqual(['wechat']);
     expect([await SPUtil.getAttrId(), await SPUtil.getUserId()]).toEqual([account.attrId, account.attrId]);
   });
 
   it('7046: the service\'s refusal in a message dialog; other codes show nothing', async () => {
     const { c } = await securityOf();
-    await service.fault('account/bind/account', { body: { code: 7046, msg: '当前账号已绑定QQ，请先解绑', data: null } });
+    await flow.service.fault('account/bind/account', { body: { code: 7046, msg: '当前账号已绑定QQ，请先解绑', data: null } });
     await c.onQQ();
-    expect(messages).toEqual([{ title: '绑定失败', text: '当前账号已绑定QQ，请先解绑' }]);
+    expect(flow.messages).toEqual([{ title: '绑定失败', text: '当前账号已绑定QQ，请先解绑' }]);
 
-    await service.fault('account/bind/account', { body: { code: 500, msg: 'busy', data: null } });
+    await flow.service.fault('account/bind/account', { body: { code: 500, msg: 'busy', data: null } });
     await c.onQQ();
-    expect(messages).toHaveLength(1);
-    expect(questions).toEqual([]);
+    expect(flow.messages).toHaveLength(1);
+    expect(flow.questions).toEqual([]);
   });
 
   it('a 7048 answer without an openId asks nothing', async () => {
     const { c } = await securityOf();
-    await service.fault('account/bind/account', { body: { code: 7048, msg: 'other', data: 'nothing here' } });
+    await flow.service.fault('account/bind/account', { body: { code: 7048, msg: 'other', data: 'nothing here' } });
     await c.onQQ();
-    expect(questions).toEqual([]);
+    expect(flow.questions).toEqual([]);
   });
 
   it('a closed page does not act on a WeChat answer', async () => {
@@ -225,6 +209,6 @@ describe('binding and unbinding', () => {
     await sending;
     await new Promise((r) => setTimeout(r, 20));
     expect(wechat.listenerCount).toBe(0);
-    expect(service.paths).not.toContain('account/bind/account');
+    expect(flow.service.paths).not.toContain('account/bind/account');
   });
 });

@@ -3,7 +3,7 @@ import { config } from '../../kernel/config';
 import type { Controller } from '../../kernel/controller-registry';
 import { appNavigator } from '../../kernel/navigator';
 import { dbHelper } from '../../foundation/db/database-helper';
-import { ApiRequest } from '../../foundation/http/api-request';
+import { ApiRequest, type ThirdIdentity } from '../../foundation/http/api-request';
 import { textForm } from '../../foundation/json/text-form';
 import { Logger } from '../../foundation/log/logger';
 import type { ThirdStateEntity } from '../../foundation/models/third-state-entity';
@@ -56,17 +56,6 @@ export function openIdOf(data: unknown): string | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const openId = (value as Record<string, unknown>).openId;
   return typeof openId === 'string' && openId !== '' ? openId : null;
-}
-
-/** What a binding request carries; absent texts go empty and an absent sex as 0. */
-export interface ThirdValues {
-  code?: string;
-  openId?: string;
-  province?: string;
-  city?: string;
-  nickName?: string;
-  sex?: number;
-  avatar?: string;
 }
 
 /**
@@ -169,7 +158,7 @@ export class SafeSetController implements Controller {
       city: identity.city,
       nickName: identity.nickName,
       sex: identity.sex,
-      avatar: identity.thirdAvatar,
+      thirdAvatar: identity.thirdAvatar,
     });
   }
 
@@ -198,7 +187,8 @@ export class SafeSetController implements Controller {
     await this.requestThird(LoginWay.apple, { code: result.identityToken ?? '', openId: result.userIdentifier });
   }
 
-  async requestThird(loginWay: number, values: ThirdValues = {}): Promise<void> {
+  /** Absent texts are sent empty and an absent sex as 0. */
+  async requestThird(loginWay: number, values: ThirdIdentity = {}): Promise<void> {
     let next: (() => Promise<void>) | null = null;
     await ApiRequest.boundThird(
       loginWay,
@@ -208,7 +198,7 @@ export class SafeSetController implements Controller {
       values.city ?? '',
       values.nickName ?? '',
       values.sex ?? 0,
-      values.avatar ?? '',
+      values.thirdAvatar ?? '',
       () => {
         next = () => this.initUserData();
       },

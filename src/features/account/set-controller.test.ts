@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { registry } from '../../kernel/controller-registry';
 import { loadingOverlay } from '../../kernel/loading-overlay-state';
 import { appNavigator, page } from '../../kernel/navigator';
@@ -9,57 +8,41 @@ import { SimulatedAudioOutput } from '../../platform/audio-output';
 import type { MemoryKeyValueStore } from '../../platform/key-value-store';
 import { installPlatform, platform } from '../../platform/platform';
 import { DialogUtil } from '../../ui/dialog-util';
-import { ToastUtil } from '../../ui/toast-util';
 import { HomeController } from '../home/home-controller';
-import { LocalServiceFixture, type SeedSpec } from '../local-service.fixture';
+import type { SeedSpec } from '../local-service.fixture';
+import { accountFlow } from './account-flow.fixture';
 import { FIRST_MANUAL_SYNC_TIME, SetController } from './set-controller';
 
 vi.mock('antd-mobile', async () => (await import('../antd-mobile.stub')).antdMobileStub);
 
 const Shell = page('Shell', () => null);
 
-let service: LocalServiceFixture;
-let toasts: string[];
+const flow = accountFlow([Shell]);
 let home: { refreshData: ReturnType<typeof vi.fn>; refreshWeightData: ReturnType<typeof vi.fn> };
 
-beforeAll(async () => {
-  service = await LocalServiceFixture.start();
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await service.reset();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((m) => void toasts.push(m));
+beforeEach(() => {
   // Every question is answered "ok" at once.
-  vi.spyOn(DialogUtil, 'showSelectDialog').mockImplementation((_t, _m, onOk) => onOk());
+  vi.mocked(DialogUtil.showSelectDialog).mockImplementation((_t, _m, onOk) => onOk());
   home = { refreshData: vi.fn(async () => undefined), refreshWeightData: vi.fn(async () => undefined) };
   registry.put(home as unknown as HomeController, HomeController);
-  runInAction(() => appNavigator.stack.splice(0));
-  void appNavigator.clearAndPush(Shell);
-});
-afterEach(() => {
-  registry.clear();
-  loadingOverlay.dismiss();
-  vi.restoreAllMocks();
 });
 
 /** The settings page of a signed-in account, its controller started. */
 async function settingsOf(spec: SeedSpec = {}) {
-  const account = await service.seed(spec);
-  await service.signIn(account);
-  service.sent.length = 0;
+  const account = await flow.service.seed(spec);
+  await flow.service.signIn(account);
+  flow.service.sent.length = 0;
   const c = new SetController();
   await c.onReady();
   return { account, c };
 }
 
-const starts = () => service.sent.filter((r) => r.path === 'data/weight/list').map((r) => (r.body as { startTime: string }).startTime);
+const starts = () => flow.service.sent.filter((r) => r.path === 'data/weight/list').map((r) => (r.body as { startTime: string }).startTime);
 
 describe('unit and voice', () => {
   it('shows the stored choices', async () => {
-    const account = await service.seed();
-    await service.signIn(account);
+    const account = await flow.service.seed();
+    await flow.service.signIn(account);
     await SPUtil.saveUnit(1);
     await SPUtil.saveSound(1);
     await SPUtil.saveSyncTime(account.attrId, '2024-05-01 10:00:00');
@@ -108,9 +91,9 @@ describe('the manual synchronisation', () => {
     const overlay: (string | null)[] = [];
     c.syncData();
     overlay.push(loadingOverlay.text);
-    await vi.waitFor(() => expect(toasts).toEqual(['数据同步完成']));
+    await vi.waitFor(() => expect(flow.toasts).toEqual(['数据同步完成']));
 
-    const all = (await service.account(account.attrId)).measurements.map((m) => m.createTime as string);
+    const all = (await flow.service.account(account.attrId)).measurements.map((m) => m.createTime as string);
     expect(starts()).toEqual([FIRST_MANUAL_SYNC_TIME, all[199], all[398]]);
     expect(c.pageCursor).toBe(all[449]);
     expect(overlay).toEqual(['loading']);
@@ -123,16 +106,16 @@ describe('the manual synchronisation', () => {
 
     // The next sync asks only from the completion time.
     const completed = c.lastSyncText;
-    service.sent.length = 0;
+    flow.service.sent.length = 0;
     c.syncData();
-    await vi.waitFor(() => expect(toasts).toHaveLength(2));
+    await vi.waitFor(() => expect(flow.toasts).toHaveLength(2));
     expect(starts()).toEqual([completed]);
   });
 
   it('an empty first page completes at once', async () => {
     const { account, c } = await settingsOf();
     c.syncData();
-    await vi.waitFor(() => expect(toasts).toEqual(['数据同步完成']));
+    await vi.waitFor(() => expect(flow.toasts).toEqual(['数据同步完成']));
     expect(starts()).toEqual([FIRST_MANUAL_SYNC_TIME]);
     expect(c.lastSyncText).not.toBe('');
     await vi.waitFor(async () => expect(await SPUtil.getSyncTime(account.attrId)).toBe(c.lastSyncText));
@@ -143,7 +126,7 @@ describe('the manual synchronisation', () => {
     vi.mocked(DialogUtil.showSelectDialog).mockImplementation(() => undefined);
     c.syncData();
     await new Promise((r) => setTimeout(r, 20));
-    expect(service.sent).toEqual([]);
+    expect(flow.service.sent).toEqual([]);
     expect(loadingOverlay.visible).toBe(false);
   });
 
@@ -151,12 +134,12 @@ describe('the manual synchronisation', () => {
     const { account, c } = await settingsOf({ series: { count: 250, stepMinutes: 60 } });
     await SPUtil.saveSyncTime(account.attrId, '2021-01-01 00:00:00');
     await c.initSetData();
-    await service.fault('data/weight/list', {});
-    await service.fault('data/weight/list', { body: { code: 500, msg: 'busy', data: null } });
+    await flow.service.fault('data/weight/list', {});
+    await flow.service.fault('data/weight/list', { body: { code: 500, msg: 'busy', data: null } });
     c.syncData();
-    await vi.waitFor(() => expect(service.errors('getWeightList')).toEqual(['tv-error-getWeightList:error:busy']));
+    await vi.waitFor(() => expect(flow.service.errors('getWeightList')).toEqual(['tv-error-getWeightList:error:busy']));
     expect(starts()).toHaveLength(2);
-    expect(toasts).toEqual([]);
+    expect(flow.toasts).toEqual([]);
     expect(loadingOverlay.visible).toBe(false);
     expect(c.lastSyncText).toBe('2021-01-01 00:00:00');
     expect(await SPUtil.getSyncTime(account.attrId)).toBe('2021-01-01 00:00:00');
@@ -169,9 +152,9 @@ describe('the manual synchronisation', () => {
     await SPUtil.saveSyncTime(account.attrId, '2024-05-01 08:00:00');
     await c.initSetData();
     c.syncData();
-    await vi.waitFor(() => expect(service.errors('getWeightList')).toHaveLength(1));
+    await vi.waitFor(() => expect(flow.service.errors('getWeightList')).toHaveLength(1));
     expect(starts()).toEqual(['2024-05-01 08:00:00']);
-    expect(toasts).toEqual([]);
+    expect(flow.toasts).toEqual([]);
     expect(loadingOverlay.visible).toBe(false);
     expect(await SPUtil.getSyncTime(account.attrId)).toBe('2024-05-01 08:00:00');
   });
@@ -179,13 +162,13 @@ describe('the manual synchronisation', () => {
   it('a measurement deleted here and not yet confirmed by the service stays deleted', async () => {
     const { account, c } = await settingsOf({ series: { count: 3 } });
     c.syncData();
-    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+    await vi.waitFor(() => expect(flow.toasts).toHaveLength(1));
     const [first] = (await dbHelper.queryRangeWeightData(account.attrId, '', '', 0, 1))!;
     await dbHelper.deleteBodyStatus(first.weightId);
     await SPUtil.saveSyncTime(account.attrId, '');
     await c.initSetData();
     c.syncData();
-    await vi.waitFor(() => expect(toasts).toHaveLength(2));
+    await vi.waitFor(() => expect(flow.toasts).toHaveLength(2));
     const shown = (await dbHelper.queryRangeWeightData(account.attrId, '', '', 0, 1))!.map((r) => r.weightId);
     expect(shown).toHaveLength(2);
     expect(shown).not.toContain(first.weightId);
