@@ -14,12 +14,12 @@ import { AppleLoginUtil } from '../../foundation/util/apple-login-util';
 import { CommonUtil } from '../../foundation/util/common-util';
 import { StringUtil } from '../../foundation/util/string-util';
 import { platform } from '../../platform/platform';
-import { newWechatState, type WechatResponse } from '../../platform/wechat-sdk';
 import { DialogUtil } from '../../ui/dialog-util';
 import { MainPage } from '../home/main-page';
-import { LoginWay, readQqReply, WECHAT_SCOPE, WECHAT_STATE_PREFIX, type QqIdentity } from './login-controller';
+import { LoginWay, readQqReply, type QqIdentity } from './login-controller';
 import { PhonePage } from './phone-page';
 import { storeAccountUsers } from './signed-in-account';
+import { WechatAuthorisation } from './wechat-authorisation';
 
 /** The binding answer: the identity belongs to another account, which the user may move here. */
 export const CODE_THIRD_OF_OTHER_ACCOUNT = 7048;
@@ -74,17 +74,11 @@ export class SafeSetController implements Controller {
   appleState = 0;
   mainUser: UserSubUsers | null = null;
 
-  private unsubscribeWx: (() => void) | null = null;
-  /** The state of the WeChat request waiting for its answer; an answer is taken once. */
-  private wxRequestState: string | null = null;
+  private readonly wx = new WechatAuthorisation();
   private closed = false;
 
   constructor() {
-    makeAutoObservable<SafeSetController, 'unsubscribeWx' | 'wxRequestState' | 'closed'>(this, {
-      unsubscribeWx: false,
-      wxRequestState: false,
-      closed: false,
-    });
+    makeAutoObservable<SafeSetController, 'wx' | 'closed'>(this, { wx: false, closed: false });
   }
 
   async onReady(): Promise<void> {
@@ -95,8 +89,7 @@ export class SafeSetController implements Controller {
 
   onClose(): void {
     this.closed = true;
-    this.unsubscribeWx?.();
-    this.unsubscribeWx = null;
+    this.wx.close();
   }
 
   async initUserData(): Promise<void> {
@@ -129,8 +122,9 @@ export class SafeSetController implements Controller {
   }
 
   wxLoginListener(): void {
-    this.unsubscribeWx?.();
-    this.unsubscribeWx = platform.wechat.onResponse((response) => void this.onWxResponse(response));
+    this.wx.listen((code) => {
+      if (!this.closed) void this.requestThird(LoginWay.wechat, { code });
+    });
   }
 
   /** The phone page; a change there reloads this page. */
@@ -167,14 +161,7 @@ export class SafeSetController implements Controller {
       this.askUnbind('解绑微信', LoginWay.wechat);
       return;
     }
-    const state = newWechatState(WECHAT_STATE_PREFIX);
-    this.wxRequestState = state;
-    try {
-      await platform.wechat.sendAuth({ scope: WECHAT_SCOPE, state });
-    } catch (error) {
-      if (this.wxRequestState === state) this.wxRequestState = null;
-      Logger.e('bindWx', message(error));
-    }
+    await this.wx.request('bindWx');
   }
 
   async onApple(): Promise<void> {
@@ -247,15 +234,6 @@ export class SafeSetController implements Controller {
       (msg) => Logger.e('unboundThird', msg),
     );
     if (done) await this.initUserData();
-  }
-
-  private async onWxResponse(response: WechatResponse): Promise<void> {
-    if (response.kind !== 'auth' || this.closed) return;
-    Logger.d('authBy', response.state ?? '');
-    if (this.wxRequestState === null || response.state !== this.wxRequestState) return;
-    this.wxRequestState = null;
-    if (!response.code) return;
-    await this.requestThird(LoginWay.wechat, { code: response.code });
   }
 
   private setUser(user: UserSubUsers | null, phone: string | null): void {
