@@ -18,6 +18,7 @@ export default defineConfig({
     proxy: {
       '/app/': service,
       '/policy/': service,
+      '/reference/': service,
       '/food-images/': service,
       '/test/': service,
     },
