@@ -4,6 +4,7 @@ import { registry, type Controller } from '../../kernel/controller-registry';
 import { appNavigator } from '../../kernel/navigator';
 import { AudioPlayerService } from '../../foundation/audio/audio-player-service';
 import { dbHelper } from '../../foundation/db/database-helper';
+import { MeasurementDownload } from '../../foundation/db/measurement-download';
 import { ApiRequest } from '../../foundation/http/api-request';
 import { GlobalContextUtil } from '../../foundation/i18n/global-context-util';
 import { textForm } from '../../foundation/json/text-form';
@@ -29,8 +30,6 @@ import { HomePage } from './home-page';
 
 /** Where the first download of an account starts. */
 export const FIRST_SYNC_DATE = '2020-01-01 00:00:00';
-/** A page of the measurement download; a shorter page is the last. */
-export const SYNC_PAGE_SIZE = 200;
 /** Below this age the weighing shows its notice. */
 const NOTICE_AGE = 10;
 
@@ -156,7 +155,7 @@ export class MainController implements Controller {
       (list) => {
         next = async () => {
           try {
-            await dbHelper.insertBodyList(this.attrId, await this.withoutDeleted(list));
+            await dbHelper.insertBodyList(this.attrId, await MeasurementDownload.withoutDeleted(this.attrId, list));
           } catch (error) {
             Logger.e('getBodyList7', message(error));
             return;
@@ -182,46 +181,21 @@ export class MainController implements Controller {
     await this.go(() => this.requestBodyList(this.attrId, this.syncCursor));
   }
 
-  /** One page of the account's measurements from the date on; full pages are followed by the next one. */
+  /** The account's measurements from the date on, page after page; the banner shows while further pages follow. */
   async requestBodyList(attrId: number, date: string): Promise<void> {
-    let page: WeightEntity[] | null = null;
-    await ApiRequest.getWeightList(
-      date,
-      (list) => {
-        page = list;
+    const end = await MeasurementDownload.run(attrId, date, {
+      onPage: async (cursor) => {
+        this.setSyncCursor(cursor);
+        await SPUtil.put(syncCursorKey(attrId), cursor);
       },
-      (msg) => Logger.e('getWeightList', msg),
-    );
-    const list = page as WeightEntity[] | null;
-    if (list === null) {
-      this.setSyncing(false);
-      return;
-    }
-    if (list.length > 0) {
-      try {
-        await dbHelper.insertBodyList(attrId, await this.withoutDeleted(list));
-        this.setSyncCursor(list[list.length - 1].createTime);
-        await SPUtil.put(syncCursorKey(attrId), this.syncCursor);
-      } catch (error) {
-        Logger.e('getWeightList', message(error));
-        this.setSyncing(false);
-        return;
-      }
-    }
-    if (list.length < SYNC_PAGE_SIZE) {
-      this.refreshHome();
-      this.setSyncing(false);
-      return;
-    }
-    if (!(this.syncCursor > date)) {
-      // A full page that ends where it began would be asked for again and again.
-      Logger.e('getWeightList', `the download does not advance past ${date}`);
-      this.refreshHome();
-      this.setSyncing(false);
-      return;
-    }
-    this.setSyncing(true);
-    await this.go(() => this.requestBodyList(attrId, this.syncCursor));
+      onMore: () => this.setSyncing(true),
+      active: () => !this.closed,
+    });
+    if (end.kind === 'requestFailed' || end.kind === 'storeFailed') Logger.e('getWeightList', end.message);
+    // A full page that ends where it began would be asked for again and again.
+    if (end.kind === 'stalled') Logger.e('getWeightList', `the download does not advance past ${end.cursor}`);
+    if (end.kind === 'done' || end.kind === 'stalled') this.refreshHome();
+    this.setSyncing(false);
   }
 
   refreshHome(): void {
@@ -371,12 +345,6 @@ export class MainController implements Controller {
       if (!confirmed) return;
       await dbHelper.deleteWeight(record.weightId).catch((error: unknown) => Logger.e('deleteWeight', message(error)));
     }
-  }
-
-  /** Downloaded records the user deleted here, while the service has not confirmed it yet, stay deleted. */
-  private async withoutDeleted(list: readonly WeightEntity[]): Promise<WeightEntity[]> {
-    const deleted = new Set((await dbHelper.getDeletedBodyInfo(this.attrId)).map((r) => r.weightId));
-    return deleted.size === 0 ? [...list] : list.filter((r) => !deleted.has(r.weightId));
   }
 
   /** The next step of the chain, unless the shell has gone. */
