@@ -20,10 +20,7 @@ function describe(info: SimulatedScaleInfo): string {
 const DRAG_SLOP = 5;
 const TAB_HEIGHT = 48;
 
-/**
- * The tab's place along the right edge: docked low, above the tab bar, where
- * pages have no control at the edge, until the user drags it elsewhere.
- */
+/** The tab's place along the right edge: where the stylesheet docks it until the user drags it elsewhere. */
 function useDraggableTab(onTap: () => void) {
   const [top, setTop] = useState<number | null>(null);
   const drag = useRef<{ pointer: number; y: number; top: number; moved: boolean } | null>(null);
@@ -81,7 +78,7 @@ export function SimulatedScalePanel({ handle }: { handle: SimulatedScalesHandle 
       <button
         type="button"
         className={styles.tab}
-        style={tab.top === null ? undefined : { top: tab.top, bottom: 'auto' }}
+        style={tab.top === null ? undefined : { top: tab.top }}
         aria-label="Simulated scales"
         data-testid="sim-scale-tab"
         {...tab.handlers}
