@@ -83,6 +83,7 @@ export async function settle(page: Page): Promise<void> {
  * test-results/screens.
  */
 export async function checkScreen(page: Page, name: string): Promise<void> {
+  await page.setViewportSize(TALL);
   await settle(page);
   await page.screenshot({ path: `test-results/screens/${name}-390x844.png` });
   const base = await textSizes(page);
