@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceTestKit } from '../service-test-kit';
-import { makeSimulatedProof, SIMULATED_IDENTITY_DEV_SECRET } from '../../src/platform/simulated-identity';
+import { makeSimulatedProof } from '../../src/platform/simulated-identity';
+import { TEST_IDENTITY_SECRET } from '../../src/platform/simulated-identity.fixture';
 
 let svc: ServiceTestKit;
 beforeEach(async () => {
@@ -12,7 +13,7 @@ const A = '13800000001';
 const B = '13800000002';
 
 async function wechatAccount(openId = 'wx-1') {
-  const code = makeSimulatedProof(SIMULATED_IDENTITY_DEV_SECRET, { provider: 'wechat', openId }, { now: svc.time });
+  const code = makeSimulatedProof(TEST_IDENTITY_SECRET, { provider: 'wechat', openId }, { now: svc.time });
   const res = await svc.post('login/third', { code, loginWay: 1, openId: '' });
   return { token: res.body.token!, attrId: res.body.data.id as number };
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceTestKit } from '../service-test-kit';
-import { makeSimulatedProof, SIMULATED_IDENTITY_DEV_SECRET, type SimulatedProvider } from '../../src/platform/simulated-identity';
+import { makeSimulatedProof, type SimulatedProvider } from '../../src/platform/simulated-identity';
+import { TEST_IDENTITY_SECRET } from '../../src/platform/simulated-identity.fixture';
 
 let svc: ServiceTestKit;
 beforeEach(async () => {
@@ -9,7 +10,7 @@ beforeEach(async () => {
 afterEach(() => svc.close());
 
 const proof = (provider: SimulatedProvider, openId: string, extra: Record<string, unknown> = {}) =>
-  makeSimulatedProof(SIMULATED_IDENTITY_DEV_SECRET, { provider, openId, ...extra }, { now: svc.time });
+  makeSimulatedProof(TEST_IDENTITY_SECRET, { provider, openId, ...extra }, { now: svc.time });
 
 const base = { appId: '98255', appName: 'Tarvessa-Android', fromType: 1, appDevice: 'android', province: '', city: '', nickName: '', sex: 0, thirdAvater: '' };
 const wechatLogin = (code: string) => svc.post('login/third', { ...base, code, openId: '', loginWay: 1 });
