@@ -1,4 +1,4 @@
-import { real, writeJson } from '../src/foundation/json/json-writer';
+import { realText } from '../src/foundation/json/json-writer';
 import { WEIGHT_FIELDS } from '../src/foundation/models/weight-fields';
 import { Field, type Schema } from './request-schema';
 import { DATE_PATTERN, DATE_TIME_PATTERN } from './service-clock';
@@ -108,18 +108,24 @@ export const MEASUREMENT = Field.object(
   ),
 ) as Schema<Measurement>;
 
+/** The stored form's writer, made once from the field list: each key's JSON prefix and the kind of its value. */
+const WRITERS = MEASUREMENT_FIELDS.map(([key, kind], i) => ({ key, kind, prefix: `${i === 0 ? '{' : ','}${JSON.stringify(key)}:` }));
+
+function valueText(kind: 'int' | 'real' | 'text', v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (kind === 'text') return JSON.stringify(v);
+  return kind === 'real' ? realText(v as number) : String(v);
+}
+
 /**
  * A measurement in the form the service keeps and answers it: the JSON text
  * of every key in the app's order (absent ones null, reals with a decimal
  * point), so a page of a list is the stored texts joined.
  */
 export function storedMeasurement(m: Record<string, unknown>, attrId: number): string {
-  const out: Record<string, unknown> = {};
-  for (const [key, kind] of MEASUREMENT_FIELDS) {
-    const v = key === 'attrId' ? attrId : m[key];
-    out[key] = v === undefined || v === null ? null : kind === 'real' ? real(v as number) : v;
-  }
-  return writeJson(out);
+  let out = '';
+  for (const w of WRITERS) out += w.prefix + valueText(w.kind, w.key === 'attrId' ? attrId : m[w.key]);
+  return out + '}';
 }
 
 /** A stored measurement read back as values (for test inspection). */
