@@ -10,7 +10,7 @@ type MeasurementField = (typeof WEIGHT_FIELDS)[number][0];
 
 export type Measurement = Record<string, number | string | null> & { weightId: number; userId: number; createTime: string };
 
-type Limit = readonly [min: number, max: number] | { maxLength: number; pattern?: RegExp };
+export type Limit = readonly [min: number, max: number] | { maxLength: number; pattern?: RegExp };
 
 const KG: Limit = [0, 600];
 const KG_CHANGE: Limit = [-600, 600];
@@ -23,7 +23,7 @@ const CODE_TEXT: Limit = { maxLength: 32 };
  * profile's 100–220 cm, 16-bit impedances), narrow enough that no row can
  * grow the service's answers.
  */
-const LIMITS: Record<MeasurementField, Limit> = {
+export const MEASUREMENT_LIMITS: Record<MeasurementField, Limit> = {
   weightId: [1, 9_999_999_999_999],
   userId: [0, Number.MAX_SAFE_INTEGER],
   attrId: [0, Number.MAX_SAFE_INTEGER],
@@ -102,7 +102,7 @@ function fieldSchema(kind: 'int' | 'real' | 'text', limit: Limit): Schema<unknow
 export const MEASUREMENT = Field.object(
   Object.fromEntries(
     WEIGHT_FIELDS.map(([key, kind, required]) => {
-      const schema = fieldSchema(kind, LIMITS[key]);
+      const schema = fieldSchema(kind, MEASUREMENT_LIMITS[key]);
       return [key, required ? schema : Field.optional(schema)];
     }),
   ),

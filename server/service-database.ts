@@ -100,9 +100,10 @@ const MIGRATIONS: (string | ((db: ServiceDb) => void))[] = [
      user_phone TEXT NOT NULL,
      created_at INTEGER NOT NULL
    );`,
-  // Tokens end (last use kept); each account counts its measurements, kept against its cap.
+  // Tokens end (their last use is kept, counted from now for the tokens there are); each
+  // account counts its measurements, kept against its cap.
   `ALTER TABLE token ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
-   UPDATE token SET last_used_at = created_at;
+   UPDATE token SET last_used_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
    CREATE INDEX token_account ON token(account_id);
    ALTER TABLE account ADD COLUMN measurement_count INTEGER NOT NULL DEFAULT 0;
    UPDATE account SET measurement_count = (SELECT COUNT(*) FROM measurement WHERE measurement.account_id = account.id);
@@ -130,9 +131,10 @@ export function openServiceDb(file: string): ServiceDb {
   return db;
 }
 
-function migrate(db: ServiceDb): void {
+/** Upgrades the schema to `target` (the latest when omitted); tests stop earlier to make older files. */
+export function migrate(db: ServiceDb, target = MIGRATIONS.length): void {
   const version = db.pragma('user_version', { simple: true }) as number;
-  for (let v = version; v < MIGRATIONS.length; v++) {
+  for (let v = version; v < target; v++) {
     db.transaction(() => {
       const step = MIGRATIONS[v];
       if (typeof step === 'string') db.exec(step);

@@ -56,6 +56,23 @@ describe('third-party sign-in', () => {
     expect(svc.ctx.db.prepare('SELECT COUNT(*) AS n FROM account').get()).toEqual({ n: 0 });
   });
 
+  it('refuses every proof when started without the build\'s secret, and a proof made with the old built-in one', async () => {
+    const oldBuiltIn = 'tarvessa-simulated-identity-development';
+    const forged = makeSimulatedProof(oldBuiltIn, { provider: 'qq', openId: 'qq-9' }, { now: svc.time });
+    expect((await qqLogin('qq-9', forged)).body.code).toBe(7041);
+
+    const unkeyed = await ServiceTestKit.start({ identitySecret: '' });
+    try {
+      for (const secret of ['', oldBuiltIn, TEST_IDENTITY_SECRET]) {
+        const code = makeSimulatedProof(secret, { provider: 'apple', openId: 'a-9' }, { now: unkeyed.time });
+        expect((await unkeyed.post('login/third', { ...base, code, openId: 'a-9', loginWay: 8 })).body.code).toBe(7041);
+      }
+      expect(unkeyed.ctx.db.prepare('SELECT COUNT(*) AS n FROM account').get()).toEqual({ n: 0 });
+    } finally {
+      await unkeyed.close();
+    }
+  });
+
   it('refuses a malformed body', async () => {
     expect((await svc.post('login/third', { ...base, loginWay: 5, code: 'x' })).body.code).toBe(400);
     expect((await svc.post('login/third', '[]')).body.code).toBe(400);

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ServiceTestKit, type Answer } from './service-test-kit';
+import { sampleMeasurement } from './sample-measurement';
+import { largestMeasurement } from './measurement-limits.fixture';
+import { MEASUREMENTS_PER_UPLOAD } from './measurement-record';
+
+let svc: ServiceTestKit;
+let token: string;
+let attrId: number;
+beforeEach(async () => {
+  svc = await ServiceTestKit.start();
+  ({ token, attrId } = await svc.register('13800000001'));
+});
+afterEach(() => svc.close());
+
+const measurement = (extra: Record<string, unknown> = {}, i = 0) => ({
+  ...sampleMeasurement({
+    weightId: 1714521600000 + i * 60_000,
+    userId: attrId,
+    attrId,
+    createTime: svc.ctx.clock.dateTime(1714521600000 + i * 60_000),
+    weight: 65,
+    height: 170,
+    age: 34,
+    sex: 1,
+  }),
+  ...extra,
+});
+
+/** Everything the service holds, to show that a refused request left no trace. */
+function everything(): string {
+  const tables = svc.ctx.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
+  return JSON.stringify(tables.map(({ name }) => [name, svc.ctx.db.prepare(`SELECT * FROM ${name}`).all()]));
+}
+
+function raw(url: string, payload: string, type: string): Promise<Answer> {
+  return svc.app
+    .inject({ method: 'POST', url, payload, headers: { 'content-type': type, 'auth-token': token } })
+    .then((res) => ({ status: res.statusCode, body: res.json(), text: res.body }));
+}
+
+const text = (n: number) => 'x'.repeat(n);
+const add = (list: unknown[]) => svc.post('data/weight/add', list, token);
+
+describe('hostile requests', () => {
+  it.each<[string, () => Promise<Answer>]>([
+    // Measurements: each text has its length, each number its range, an upload its count and size.
+    ['a 7 MB text in a measurement', () => add([measurement({ bodyType: text(7_000_000) })])],
+    ['a text one past its limit', () => add([measurement({ healthLevel: text(33) })])],
+    ['an optional text past its limit', () => add([measurement({ tenantId: text(65) })])],
+    ['a weight of −1e308', () => add([measurement({ weight: -1e308 })])],
+    ['a weight above 600 kg', () => add([measurement({ weight: 600.1 })])],
+    ['an age of 2^53 − 1', () => add([measurement({ age: 2 ** 53 - 1 })])],
+    ['a negative impedance', () => add([measurement({ impedance: -1 })])],
+    ['a percentage above 100', () => add([measurement({ trunkFatPercentage: 100.5 })])],
+    ['a measurement id of 0', () => add([measurement({ weightId: 0 })])],
+    ['null for a required number', () => add([measurement({ weight: null })])],
+    [`${MEASUREMENTS_PER_UPLOAD + 1} measurements in one upload`, () => add(Array.from({ length: MEASUREMENTS_PER_UPLOAD + 1 }, (_, i) => measurement({}, i)))],
+    ['an upload body beyond its size', () => raw('/app/data/weight/add', `[${JSON.stringify(measurement())}${' '.repeat(3 * 1024 * 1024)}]`, 'application/json')],
+    ['a page of 201', () => svc.post('data/weight/list', { startTime: '2020-01-01 00:00:00', page: 1, size: 201 }, token)],
+    ['a page size as a text past the limit', () => svc.post('data/weight/list', { startTime: '2020-01-01 00:00:00', page: 1, size: '1000' }, token)],
+    ['3651 days', () => svc.post('data/weight/days', { userId: attrId, days: 3651, page: 1, size: 7 }, token)],
+    // Accounts, members, scales, feedback.
+    ['a phone of 33 characters', () => svc.post('login', { username: text(33), password: 'secret123' })],
+    ['a password of 129 characters', () => svc.post('register', { username: '13800000009', password: text(129) })],
+    ['an SMS code of 17 characters', () => svc.post('forget/pass', { username: '13800000001', newPassword: 'secret12', againPassword: 'secret12', captcha: text(17) })],
+    ['a third-party proof of 4097 characters', () => svc.post('login/third', { loginWay: 1, code: text(4097) })],
+    ['a nickname of 65 characters', () => svc.post('family/add', { nickName: text(65), sex: 1, height: 170, birthDay: '2000-01-01' }, token)],
+    ['a height of 301 cm', () => svc.post('family/add', { nickName: '小明', sex: 1, height: 301, birthDay: '2000-01-01' }, token)],
+    ['a target weight of 601 kg', () => svc.post('family/update/weight', { userId: attrId, targetWeight: 601 }, token)],
+    ['a birthday in another form', () => svc.post('family/update', { userId: attrId, birthDay: '2000-13-01' }, token)],
+    ['a sex of 2', () => svc.post('family/update', { userId: attrId, sex: 2 }, token)],
+    ['a scale name of 249 characters', () => svc.post('device/bind', { deviceName: text(249), productBleAddress: 'AA:BB:CC:DD:EE:FF' }, token)],
+    ['a feedback of 1001 characters', () => svc.post('advice/add', { adviceType: 1, adviceDesc: text(1001), userPhone: '' }, token)],
+    ['a negative build number', () => svc.post('app/update/checked', { currentVersion: -1 })],
+    // Crash reports: JSON only, at most 64 KB.
+    ['a crash report as text/plain', () => raw('/app/food/excpt', '{"deviceInfo":"d","exceptions":"e"}', 'text/plain')],
+    ['a crash report as a form', () => raw('/app/food/excpt', 'deviceInfo=d&exceptions=e', 'application/x-www-form-urlencoded')],
+    ['a crash report above 64 KB', () => svc.post('food/excpt', { deviceInfo: 'd', exceptions: text(64 * 1024) })],
+    // Test routes answer the envelope too.
+    ['a fault without a body', () => svc.post('/test/fault')],
+    ['a fault with a status of 700', () => svc.post('/test/fault', { path: 'health', status: 700 })],
+    ['a seed with a phone of 12 digits', () => svc.post('/test/seed', { phone: '138000000011' })],
+    ['a version answer with a text build', () => svc.post('/test/version', { latestBuild: 'five' })],
+  ])('%s: the envelope\'s error, nothing stored', async (_case, send) => {
+    const before = everything();
+    const res = await send();
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ code: 400, msg: expect.stringMatching(/^请求/), data: null });
+    expect(everything()).toBe(before);
+  });
+
+  it('answers unknown paths in the envelope', async () => {
+    for (const send of [() => svc.get('no/such/path'), () => svc.post('/nothing/here', {}), () => svc.get('/test/nothing')]) {
+      const res = await send();
+      expect(res.status).toBe(404);
+      expect(res.body).toEqual({ code: 404, msg: '接口不存在', data: null });
+    }
+  });
+});
+
+describe('the limits fit what the app sends', () => {
+  it('takes a full upload of measurements at the edge of every limit, and answers them as sent', async () => {
+    const list = Array.from({ length: MEASUREMENTS_PER_UPLOAD }, (_, i) => largestMeasurement(measurement({}, i)));
+    expect((await add(list)).body).toMatchObject({ code: 1000, data: { saved: MEASUREMENTS_PER_UPLOAD, skipped: 0 } });
+    const page = await svc.post('data/weight/list', { startTime: '2020-01-01 00:00:00', page: '1', size: '200' }, token);
+    expect(page.body.data).toHaveLength(200);
+    expect(page.body.data[0]).toEqual({ ...list[0], attrId });
+  });
+
+  it('takes a number sent as text where the app does so, and nulls where it knows nothing', async () => {
+    expect((await svc.get(`msm/getMsg?phone=13800000001&sendType=2`)).body.code).toBe(1000);
+    const member = { avatar: '-1', nickName: '小明', sex: 1, height: 120, birthDay: '2016-01-01', targetWeight: null };
+    expect((await svc.post('family/add', member, token)).body.code).toBe(1000);
+  });
+});
