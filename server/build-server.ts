@@ -11,7 +11,7 @@ import type { ServiceContext } from './service-context';
 import { ServiceClock } from './service-clock';
 import { versionPolicyFromEnv, type VersionPolicy } from './version-policy';
 import { writeJson } from '../src/foundation/json/json-writer';
-import { DEFAULT_BODY_LIMIT, intTextKeyword } from './request-schema';
+import { AJV_OPTIONS, DEFAULT_BODY_LIMIT } from './request-schema';
 import { retryLater, serviceLimits } from './request-limits';
 import { systemRoutes } from './routes/system-routes';
 import { accountRoutes } from './routes/account-routes';
@@ -51,8 +51,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: DEFAULT_BODY_LIMIT,
-    // Bodies keep the types the client sent: no null read as 0, no number read as a text.
-    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true }, plugins: [intTextKeyword] },
+    ajv: AJV_OPTIONS,
   });
   // Only the limits the routes take themselves; a try past a limit renews its window.
   await app.register(rateLimit, { global: false, continueExceeding: true, cache: 10_000 });

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import Fastify, { type InjectOptions } from 'fastify';
+import { AJV_OPTIONS, Field, get, post } from './request-schema';
 import { ServiceTestKit, type Answer } from './service-test-kit';
 import { sampleMeasurement } from './sample-measurement';
 import { largestMeasurement } from './measurement-limits.fixture';
@@ -112,5 +114,30 @@ describe('the limits fit what the app sends', () => {
     expect((await svc.get(`msm/getMsg?phone=13800000001&sendType=2`)).body.code).toBe(1000);
     const member = { avatar: '-1', nickName: '小明', sex: 1, height: 120, birthDay: '2016-01-01', targetWeight: null };
     expect((await svc.post('family/add', member, token)).body.code).toBe(1000);
+  });
+});
+
+describe('the schema helper', () => {
+  it('hands a route its body, query and path typed, numbers sent as text turned into numbers where allowed', async () => {
+    const app = Fastify({ ajv: AJV_OPTIONS });
+    const seen: unknown[] = [];
+    get(app, '/food/:id', { params: Field.object({ id: Field.id({ text: true }) }), query: Field.object({ userId: Field.optional(Field.id({ text: true })) }) }, async (req) => {
+      seen.push([req.params.id, req.query.userId]);
+      return 'ok';
+    });
+    post(app, '/page', { body: Field.object({ size: Field.int(1, 20, { text: true }), name: Field.optional(Field.text(4)) }) }, async (req) => {
+      seen.push([req.body.size, req.body.name]);
+      return 'ok';
+    });
+    const status = async (o: InjectOptions) => (await app.inject(o)).statusCode;
+    expect(await status({ method: 'GET', url: '/food/12?userId=7' })).toBe(200);
+    expect(await status({ method: 'POST', url: '/page', payload: { size: '20', name: null } })).toBe(200);
+    expect(await status({ method: 'POST', url: '/page', payload: { size: 3 } })).toBe(200);
+    expect(seen).toEqual([[12, 7], [20, null], [3, undefined]]);
+    for (const payload of [{ size: '21' }, { size: '2.5' }, { size: 2.5 }, { size: '20', name: 'abcde' }, { size: null }, { size: true }]) {
+      expect(await status({ method: 'POST', url: '/page', payload })).toBe(400);
+    }
+    expect(await status({ method: 'GET', url: '/food/x1' })).toBe(400);
+    await app.close();
   });
 });

@@ -81,7 +81,7 @@ export const Field = {
     return { type: 'array', items, maxItems };
   },
 
-  /** An object of any content (a test route's own specification, a fault body). */
+  /** An object of any content (what a test route is asked to seed). */
   anyObject(): Schema<Record<string, unknown>> {
     return { type: 'object' };
   },
@@ -114,27 +114,37 @@ export const intTextKeyword: AjvPlugin = (ajv) =>
     },
   });
 
+/** Fastify's Ajv as the schema layer needs it: bodies keep the types the client sent (no null read as 0, no number read as a text). */
+export const AJV_OPTIONS: FastifyServerOptions['ajv'] = { customOptions: { coerceTypes: false, allowUnionTypes: true }, plugins: [intTextKeyword] };
+
 /** Requests up to this size need no limit of their own; larger bodies are refused unless the route allows more. */
 export const DEFAULT_BODY_LIMIT = 32 * 1024;
 
-export interface RouteSpec<B, Q> {
+export interface RouteSpec<B, Q, P> {
   body?: Schema<B>;
   query?: Schema<Q>;
+  /** The path's parameters ("food/detail/:id"); they arrive as texts, so numbers take `{ text: true }`. */
+  params?: Schema<P>;
   /** Bytes; the default is DEFAULT_BODY_LIMIT. */
   bodyLimit?: number;
 }
 
-type Handler<B, Q> = (req: FastifyRequest<{ Body: B; Querystring: Q }>, reply: FastifyReply) => Promise<unknown>;
+type Handler<B, Q, P> = (req: FastifyRequest<{ Body: B; Querystring: Q; Params: P }>, reply: FastifyReply) => Promise<unknown>;
 
-function route<B, Q>(app: FastifyInstance, method: 'GET' | 'POST', url: string, spec: RouteSpec<B, Q>, handler: Handler<B, Q>): void {
-  const schema = { ...(spec.body && { body: spec.body }), ...(spec.query && { querystring: spec.query }) };
-  app.route<{ Body: B; Querystring: Q }>({ method, url, schema, ...(spec.bodyLimit !== undefined && { bodyLimit: spec.bodyLimit }), handler });
+function route<B, Q, P>(app: FastifyInstance, method: 'GET' | 'POST', url: string, spec: RouteSpec<B, Q, P>, handler: Handler<B, Q, P>): void {
+  const schema = { ...(spec.body && { body: spec.body }), ...(spec.query && { querystring: spec.query }), ...(spec.params && { params: spec.params }) };
+  app.route<{ Body: B; Querystring: Q; Params: P }>({ method, url, schema, ...(spec.bodyLimit !== undefined && { bodyLimit: spec.bodyLimit }), handler });
 }
 
-export function post<B = undefined, Q = unknown>(app: FastifyInstance, url: string, spec: RouteSpec<B, Q>, handler: Handler<B, Q>): void {
+export function post<B = undefined, Q = unknown, P = unknown>(app: FastifyInstance, url: string, spec: RouteSpec<B, Q, P>, handler: Handler<B, Q, P>): void {
   route(app, 'POST', url, spec, handler);
 }
 
-export function get<Q = unknown>(app: FastifyInstance, url: string, spec: Omit<RouteSpec<undefined, Q>, 'body' | 'bodyLimit'>, handler: Handler<undefined, Q>): void {
+export function get<Q = unknown, P = unknown>(
+  app: FastifyInstance,
+  url: string,
+  spec: Omit<RouteSpec<undefined, Q, P>, 'body' | 'bodyLimit'>,
+  handler: Handler<undefined, Q, P>,
+): void {
   route(app, 'GET', url, spec, handler);
 }
