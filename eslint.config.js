@@ -4,6 +4,29 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { defineConfig, globalIgnores } from 'eslint/config';
 
+// Imports flow one way: each folder of src/ may use the folders before it, never one after it.
+const LAYERS = ['platform', 'kernel', 'foundation', 'ui', 'features', 'app'];
+
+const layerRules = LAYERS.slice(0, -1).map((layer, i) => {
+  const above = LAYERS.slice(i + 1);
+  return {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `(^|/)(${above.join('|')})/`,
+              message: `src/${layer} lies below ${above.map((l) => `src/${l}`).join(', ')} and may not import them.`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+});
+
 export default defineConfig([
   globalIgnores(['dist', 'node_modules', 'test-results', 'playwright-report', 'public']),
   {
@@ -18,4 +41,5 @@ export default defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     extends: [reactHooks.configs.flat.recommended],
   },
+  ...layerRules,
 ]);

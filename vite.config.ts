@@ -19,6 +19,7 @@ const config = {
     proxy: {
       '/app/': service,
       '/policy/': service,
+      '/reference/': service,
       '/food-images/': service,
       '/test/': service,
     },

@@ -1,4 +1,4 @@
-// Draws the me tab's row icons as SVG and renders each to the PNG path the app
+// Draws the me tab's row icons and the family page's empty picture as SVG and renders each to the PNG path the app
 // loads, through the Chromium the browser tests use.
 //   node --import tsx scripts/make-account-artwork.ts
 import { renderArtwork, svg, type Art } from './svg-artwork.ts';
@@ -42,6 +42,21 @@ const artwork: Art[] = [
       .map((a) => `<rect x="-1.6" y="-7.4" width="3.2" height="14.8" rx="1.2" fill="${accent}" transform="rotate(${a})"/>`)
       .join('')}<circle r="5.2" fill="${accent}"/><circle r="2.2" fill="${soft}"/></g>`,
   ),
+  // No family members yet: two faint figures on a soft disc, the second one dashed.
+  {
+    path: 'assets/images/icon_not_user.png',
+    width: 130,
+    height: 130,
+    svg: svg(
+      130,
+      130,
+      `<circle cx="65" cy="65" r="60" fill="#EEF1F8"/>
+        <circle cx="54" cy="52" r="15" fill="#C9D2E6"/>
+        <path d="M28 96 C29 78 40 70 54 70 C68 70 79 78 80 96 Z" fill="#C9D2E6"/>
+        <circle cx="84" cy="56" r="11" fill="none" stroke="#C9D2E6" stroke-width="3" stroke-dasharray="5 4"/>
+        <path d="M86 74 C97 75 104 82 105 94" fill="none" stroke="#C9D2E6" stroke-width="3" stroke-linecap="round" stroke-dasharray="5 4"/>`,
+    ),
+  },
 ];
 
 // Drawn at three times their layout size.

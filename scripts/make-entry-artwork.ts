@@ -1,7 +1,8 @@
 // Draws the artwork of the first screens and the main shell (welcome picture and
-// emblem, sign-in header, password eyes, WeChat, QQ and Apple buttons, the tab
-// bar's background and the weigh button) as SVG and renders each to the PNG
-// path the app loads, through the Chromium the browser tests use.
+// emblem, sign-in header, password eyes, WeChat, QQ and Apple buttons, the reset
+// page's row icons, the tab bar's background and the weigh button) as SVG and
+// renders each to the PNG path the app loads, through the Chromium the browser
+// tests use.
 //   node --import tsx scripts/make-entry-artwork.ts
 import { renderArtwork, svg, type Art } from './svg-artwork.ts';
 
@@ -125,6 +126,37 @@ function apple(): string {
   );
 }
 
+// The reset page's row icons: outlined in the accent, 18 × 18.
+const rowStroke = `fill="none" stroke="${accent}" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"`;
+
+function phoneIcon(): string {
+  return svg(
+    18,
+    18,
+    `<rect x="4.5" y="1.5" width="9" height="15" rx="2" ${rowStroke}/>
+     <path d="M7.8 13.6 H10.2" ${rowStroke}/>`,
+  );
+}
+
+function passwordIcon(): string {
+  return svg(
+    18,
+    18,
+    `<rect x="3" y="8" width="12" height="8.5" rx="2" ${rowStroke}/>
+     <path d="M5.8 8 V5.6 C5.8 3.6 7.2 2.2 9 2.2 C10.8 2.2 12.2 3.6 12.2 5.6 V8" ${rowStroke}/>
+     <path d="M9 11.2 V13.2" ${rowStroke}/>`,
+  );
+}
+
+function codeIcon(): string {
+  return svg(
+    18,
+    18,
+    `<path d="M9 1.6 L15 3.8 V8.4 C15 12 12.6 14.9 9 16.4 C5.4 14.9 3 12 3 8.4 V3.8 Z" ${rowStroke}/>
+     <path d="M6.4 8.9 L8.3 10.8 L11.7 7.2" ${rowStroke}/>`,
+  );
+}
+
 function tabBar(): string {
   const w = 375;
   const h = 60;
@@ -160,6 +192,9 @@ function artwork(): Art[] {
   add('assets/images/icon_wechat.png', 65, 65, wechat());
   add('assets/images/icon_qq.png', 65, 65, qq());
   add('assets/images/icon_apple.png', 20, 20, apple());
+  add('assets/images/icon_phone.png', 18, 18, phoneIcon());
+  add('assets/images/icon_password.png', 18, 18, passwordIcon());
+  add('assets/images/icon_code.png', 18, 18, codeIcon());
   add('assets/images/bg_main.png', 375, 60, tabBar());
   add('assets/images/icon_cl.png', 50, 50, weighButton());
   return list;

@@ -88,6 +88,18 @@ function artwork(): Art[] {
      <rect x="143" y="40" width="6" height="21" rx="3" fill="#FFFFFF"/><circle cx="146" cy="69" r="3.6" fill="#FFFFFF"/>`,
   );
 
+  // Month calendar arrows (the date-range page tints the next one) and the time-of-day bar's tip.
+  add('assets/images/month_prev.png', 40, 25, `<path d="M23 6.5 L17 12.5 L23 18.5" fill="none" stroke="${ink}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`);
+  add('assets/images/month_next.png', 40, 25, `<path d="M17 6.5 L23 12.5 L17 18.5" fill="none" stroke="${ink}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`);
+  add(
+    'assets/images/icon_tip.png',
+    20,
+    20,
+    `<circle cx="10" cy="10" r="8.6" fill="none" stroke="#9E9E9E" stroke-width="1.5"/>
+     <path d="M7.6 7.9 A2.5 2.5 0 1 1 10.9 10.2 Q10 10.6 10 11.8" fill="none" stroke="#9E9E9E" stroke-width="1.6" stroke-linecap="round"/>
+     <circle cx="10" cy="14.6" r="1.05" fill="#9E9E9E"/>`,
+  );
+
   // The application logo: a scale face with a heart-rate line.
   add(
     'assets/images/icon_logo.png',

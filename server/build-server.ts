@@ -21,6 +21,9 @@ import { appRoutes } from './routes/app-routes';
 import { memberRoutes } from './routes/member-routes';
 import { deviceRoutes } from './routes/device-routes';
 import { measurementRoutes } from './routes/measurement-routes';
+import { foodRoutes } from './routes/food-routes';
+import { sportRoutes } from './routes/sport-routes';
+import { customItemRoutes } from './routes/custom-item-routes';
 import { testRoutes } from './routes/test-routes';
 
 export const API_PREFIX = '/app/';
@@ -123,11 +126,16 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       memberRoutes(api, ctx);
       deviceRoutes(api, ctx);
       measurementRoutes(api, ctx);
+      foodRoutes(api, ctx);
+      sportRoutes(api, ctx);
+      customItemRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
 
   await app.register(fastifyStatic, { root: `${here}public/policy`, prefix: '/policy/', decorateReply: false });
+  await app.register(fastifyStatic, { root: `${here}public/food-images`, prefix: '/food-images/', decorateReply: false });
+  await app.register(fastifyStatic, { root: `${here}public/reference`, prefix: '/reference/', decorateReply: false });
   if (options.appDir && existsSync(options.appDir)) {
     await app.register(fastifyStatic, { root: options.appDir, prefix: '/', decorateReply: false });
   }

@@ -42,6 +42,21 @@ function raw(url: string, payload: string, type: string): Promise<Answer> {
 }
 
 const text = (n: number) => 'x'.repeat(n);
+/** The custom forms' bodies: the typed texts. */
+const customFood = (extra: Record<string, unknown> = {}) => ({
+  appId: '98255',
+  userId: attrId,
+  caloryType: 1,
+  name: '水果沙拉',
+  weight: '1',
+  unit: '盘',
+  calory: '120',
+  protein: '0',
+  fat: '0',
+  carbohydrate: '0',
+  ...extra,
+});
+const customSport = (extra: Record<string, unknown> = {}) => ({ appId: '98255', userId: attrId, name: '健身操', unit: '组', type: 3, weight: '2', calory: '90', ...extra });
 const add = (list: unknown[]) => svc.post('data/weight/add', list, token);
 
 describe('hostile requests', () => {
@@ -75,6 +90,14 @@ describe('hostile requests', () => {
     ['a scale name of 249 characters', () => svc.post('device/bind', { deviceName: text(249), productBleAddress: 'AA:BB:CC:DD:EE:FF' }, token)],
     ['a feedback of 1001 characters', () => svc.post('advice/add', { adviceType: 1, adviceDesc: text(1001), userPhone: '' }, token)],
     ['a negative build number', () => svc.post('app/update/checked', { currentVersion: -1 })],
+    // The catalogue and the member's own foods and sports.
+    ['a catalogue page of 101', () => svc.post('food/page/type', { userId: attrId, parentId: 101, page: 1, size: '101' }, token)],
+    ['a search text of 65 characters', () => svc.post('user/food/search/list', { userId: attrId, page: 1, size: 40, name: text(65) }, token)],
+    ['a custom food name of 65 characters', () => svc.post('user/food/custom/save', customFood({ name: text(65) }), token)],
+    ['a custom food unit of 33 characters', () => svc.post('user/food/custom/save', customFood({ unit: text(33) }), token)],
+    ['an amount typed with 33 characters', () => svc.post('user/food/custom/save', customFood({ weight: `1.${'0'.repeat(31)}` }), token)],
+    ['an energy above 99999', () => svc.post('user/food/custom/save', customFood({ calory: '100000' }), token)],
+    ['a custom sport of a negative energy', () => svc.post('user/sport/custom/save', customSport({ calory: -1 }), token)],
     // Crash reports: JSON only, at most 64 KB.
     ['a crash report as text/plain', () => raw('/app/food/excpt', '{"deviceInfo":"d","exceptions":"e"}', 'text/plain')],
     ['a crash report as a form', () => raw('/app/food/excpt', 'deviceInfo=d&exceptions=e', 'application/x-www-form-urlencoded')],
@@ -108,6 +131,12 @@ describe('the limits fit what the app sends', () => {
     const page = await svc.post('data/weight/list', { startTime: '2020-01-01 00:00:00', page: '1', size: '200' }, token);
     expect(page.body.data).toHaveLength(200);
     expect(page.body.data[0]).toEqual({ ...list[0], attrId });
+  });
+
+  it('takes the custom forms at the edge of their limits, amounts as typed', async () => {
+    const typed = customFood({ name: ` ${'沙'.repeat(62)} `, unit: '盘'.repeat(32), weight: ' 12. ', calory: '99999', protein: '.5', fat: `0.${'1'.repeat(30)}` });
+    expect((await svc.post('user/food/custom/save', typed, token)).body).toMatchObject({ code: 1000, data: { weight: 12, calory: 99999, protein: 0.5 } });
+    expect((await svc.post('user/sport/custom/save', customSport({ type: '4', weight: '0.5', calory: '0' }), token)).body.code).toBe(1000);
   });
 
   it('takes a number sent as text where the app does so, and nulls where it knows nothing', async () => {

@@ -31,6 +31,9 @@ type RequiredKeys<P extends Props> = { [K in keyof P]: P[K] extends { readonly [
 type ObjectOf<P extends Props> = { [K in RequiredKeys<P>]: Infer<P[K]> } & { [K in Exclude<keyof P, RequiredKeys<P>>]?: Infer<P[K]> };
 
 const INT_TEXT = /^-?\d{1,15}$/;
+/** A decimal as a form's number keyboard types it: blanks around, "12." and ".5" included. */
+const DECIMAL_TEXT = /^\s*(\d{1,9}(\.\d*)?|\.\d+)\s*$/;
+const MAX_DECIMAL_TEXT = 32;
 
 export const Field = {
   /** A text of at most `maxLength` characters, optionally of a pattern. */
@@ -58,6 +61,11 @@ export const Field = {
   /** Any JSON number within [minimum, maximum]. */
   real(minimum: number, maximum: number): Schema<number> {
     return { type: 'number', minimum, maximum };
+  },
+
+  /** A number within [minimum, maximum] (minimum ≥ 0), also as the text a form's decimal field holds, handed on as the number. */
+  decimal(minimum: number, maximum: number): Schema<number> {
+    return { type: ['number', 'string'], minimum, maximum, decimalText: [minimum, maximum] };
   },
 
   bool(): Schema<boolean> {
@@ -93,29 +101,38 @@ export const Field = {
 };
 
 /**
- * The Ajv keyword behind `Field.int(…, { text: true })`: turns an integral text
- * within the range into its number, in place, and refuses any other text.
+ * The Ajv keywords behind `Field.int(…, { text: true })` and `Field.decimal`:
+ * each turns a text of its form within the range into its number, in place,
+ * and refuses any other text.
  */
 type AjvPlugin = Extract<NonNullable<NonNullable<FastifyServerOptions['ajv']>['plugins']>[number], (...args: never[]) => unknown>;
+type Ajv = Parameters<AjvPlugin>[0];
 
-export const intTextKeyword: AjvPlugin = (ajv) =>
+function numberTextKeyword(ajv: Ajv, keyword: string, form: RegExp, maxLength: number): void {
   ajv.addKeyword({
-    keyword: 'intText',
+    keyword,
     modifying: true,
     schemaType: 'array',
     errors: false,
     validate: (range: [number, number], data: unknown, _schema?: unknown, ctx?: { parentData: Record<string | number, unknown>; parentDataProperty: string | number }) => {
       if (typeof data !== 'string') return true;
-      if (!INT_TEXT.test(data) || !ctx) return false;
+      if (data.length > maxLength || !form.test(data) || !ctx) return false;
       const n = Number(data);
       if (n < range[0] || n > range[1]) return false;
       ctx.parentData[ctx.parentDataProperty] = n;
       return true;
     },
   });
+}
+
+export const numberTextKeywords: AjvPlugin = (ajv) => {
+  numberTextKeyword(ajv, 'intText', INT_TEXT, 16);
+  numberTextKeyword(ajv, 'decimalText', DECIMAL_TEXT, MAX_DECIMAL_TEXT);
+  return ajv;
+};
 
 /** Fastify's Ajv as the schema layer needs it: bodies keep the types the client sent (no null read as 0, no number read as a text). */
-export const AJV_OPTIONS: FastifyServerOptions['ajv'] = { customOptions: { coerceTypes: false, allowUnionTypes: true }, plugins: [intTextKeyword] };
+export const AJV_OPTIONS: FastifyServerOptions['ajv'] = { customOptions: { coerceTypes: false, allowUnionTypes: true }, plugins: [numberTextKeywords] };
 
 /** Requests up to this size need no limit of their own; larger bodies are refused unless the route allows more. */
 export const DEFAULT_BODY_LIMIT = 32 * 1024;

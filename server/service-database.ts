@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-
+import { loadCatalogue } from './catalogue-seed';
 import { storedMeasurement } from './measurement-record';
 
 export type ServiceDb = Database.Database;
@@ -100,6 +100,122 @@ const MIGRATIONS: (string | ((db: ServiceDb) => void))[] = [
      user_phone TEXT NOT NULL,
      created_at INTEGER NOT NULL
    );`,
+  // The food and sport catalogue (filled from the committed seed at every open), members' custom items, search history.
+  `CREATE TABLE food_category (
+     id INTEGER PRIMARY KEY,
+     name TEXT NOT NULL,
+     position INTEGER NOT NULL
+   );
+   CREATE TABLE food (
+     id INTEGER PRIMARY KEY,
+     category_id INTEGER NOT NULL REFERENCES food_category(id),
+     name TEXT NOT NULL,
+     image TEXT NOT NULL,
+     is_liquid INTEGER NOT NULL,
+     common_rank INTEGER,
+     recommend INTEGER NOT NULL,
+     position INTEGER NOT NULL,
+     biotin REAL NOT NULL,
+     calcium REAL NOT NULL,
+     calory REAL NOT NULL,
+     carbohydrate REAL NOT NULL,
+     carotene REAL NOT NULL,
+     cholesterol REAL NOT NULL,
+     choline REAL NOT NULL,
+     copper REAL NOT NULL,
+     fat REAL NOT NULL,
+     fattyAcid REAL NOT NULL,
+     fiberDietary REAL NOT NULL,
+     fluorine REAL NOT NULL,
+     folacin REAL NOT NULL,
+     iodine REAL NOT NULL,
+     iron REAL NOT NULL,
+     kalium REAL NOT NULL,
+     lactoflavin REAL NOT NULL,
+     magnesium REAL NOT NULL,
+     manganese REAL NOT NULL,
+     mufa REAL NOT NULL,
+     natrium REAL NOT NULL,
+     niacin REAL NOT NULL,
+     pantothenic REAL NOT NULL,
+     phosphor REAL NOT NULL,
+     protein REAL NOT NULL,
+     pufa REAL NOT NULL,
+     saturatedFat REAL NOT NULL,
+     selenium REAL NOT NULL,
+     thiamine REAL NOT NULL,
+     vitaminA REAL NOT NULL,
+     vitaminB12 REAL NOT NULL,
+     vitaminB6 REAL NOT NULL,
+     vitaminC REAL NOT NULL,
+     vitaminD REAL NOT NULL,
+     vitaminE REAL NOT NULL,
+     vitaminK REAL NOT NULL,
+     zinc REAL NOT NULL,
+     sugar REAL NOT NULL,
+     water REAL NOT NULL,
+     ash REAL NOT NULL
+   );
+   CREATE INDEX food_category_position ON food(category_id, position);
+   CREATE TABLE food_unit (
+     food_id INTEGER NOT NULL REFERENCES food(id) ON DELETE CASCADE,
+     position INTEGER NOT NULL,
+     unit TEXT NOT NULL,
+     weight REAL NOT NULL,
+     PRIMARY KEY (food_id, position)
+   );
+   CREATE TABLE sport_category (
+     id INTEGER PRIMARY KEY,
+     name TEXT NOT NULL,
+     position INTEGER NOT NULL
+   );
+   CREATE TABLE sport (
+     id INTEGER PRIMARY KEY,
+     category_id INTEGER NOT NULL REFERENCES sport_category(id),
+     name TEXT NOT NULL,
+     unit TEXT NOT NULL,
+     weight REAL NOT NULL,
+     calory REAL NOT NULL,
+     hot_rank INTEGER,
+     position INTEGER NOT NULL
+   );
+   CREATE INDEX sport_category_position ON sport(category_id, position);
+   CREATE TABLE custom_food (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
+     name TEXT NOT NULL,
+     weight REAL NOT NULL,
+     unit TEXT NOT NULL,
+     calory REAL NOT NULL,
+     protein REAL NOT NULL,
+     fat REAL NOT NULL,
+     carbohydrate REAL NOT NULL,
+     calory_type INTEGER NOT NULL,
+     create_time TEXT NOT NULL
+   );
+   CREATE INDEX custom_food_user ON custom_food(user_id, id);
+   CREATE TABLE custom_sport (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
+     name TEXT NOT NULL,
+     unit TEXT NOT NULL,
+     unit_type INTEGER NOT NULL,
+     weight REAL NOT NULL,
+     calory REAL NOT NULL,
+     create_time TEXT NOT NULL
+   );
+   CREATE INDEX custom_sport_user ON custom_sport(user_id, id);
+   -- Custom items get ids of their own range, so that no catalogue id is ever shared.
+   INSERT INTO sqlite_sequence (name, seq) VALUES ('custom_food', 1000000), ('custom_sport', 2000000);
+   CREATE TABLE food_search (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     account_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+     keyword TEXT NOT NULL,
+     searches INTEGER NOT NULL,
+     seq INTEGER NOT NULL,
+     UNIQUE (account_id, keyword)
+   );
+   CREATE INDEX food_search_account_seq ON food_search(account_id, seq);`,
   // Tokens end (their last use is kept, counted from now for the tokens there are); each
   // account counts its measurements, kept against its cap.
   `ALTER TABLE token ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
@@ -128,6 +244,7 @@ export function openServiceDb(file: string): ServiceDb {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
+  loadCatalogue(db);
   return db;
 }
 

@@ -1,10 +1,10 @@
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from './app/antd-render';
-import { BackButton } from './app/back-button';
-import { config } from './app/config';
-import { registry } from './app/controller-registry';
-import { appNavigator } from './app/navigator';
-import { FrameworkErrors } from './app/framework-errors';
+import { installAntdRender } from './ui/antd-render';
+import { BackButton } from './kernel/back-button';
+import { config } from './kernel/config';
+import { registry } from './kernel/controller-registry';
+import { appNavigator } from './kernel/navigator';
+import { FrameworkErrors } from './kernel/framework-errors';
 import { FoldScreenAdapter } from './app/fold-screen-adapter';
 import { MyApp } from './app/my-app';
 import { CrashProbePage } from './app/crash-probe-page';
@@ -26,6 +26,7 @@ import { createBrowserSqlite } from './platform/sqlite/browser-sqlite';
 import { BrowserWechatSdk, SimulatedWechatSdk } from './platform/wechat-sdk';
 import { installScaleScreensProbe } from './app/scale-screens-probe';
 import { BrowserAppLifecycle } from './platform/app-lifecycle';
+import { SandboxedWebView } from './platform/sandboxed-web-view';
 import { BrowserLocationService, SimulatedLocationService } from './platform/location-service';
 import { dbHelper } from './foundation/db/database-helper';
 import { startBle } from './app/ble-start';
@@ -72,6 +73,7 @@ function installBrowserPlatform(): void {
     locationService: simulated ? new SimulatedLocationService() : new BrowserLocationService(),
     qqStateChannel: qq.stateChannel,
     qqLoginChannel: qq.loginChannel,
+    webView: SandboxedWebView,
   });
   // The BLE central of the build's mode, also the Bluetooth adapter.
   startBle();

@@ -13,13 +13,11 @@ import {
   type Measurement,
 } from '../measurement-record';
 import { DATE_TIME_PATTERN } from '../service-clock';
+import { paging, pagingFields } from '../paging';
 
 const DAY_MS = 86_400_000;
 
-const PAGING = {
-  page: Field.optional(Field.int(1, 1_000_000, { text: true })),
-  size: Field.optional(Field.int(1, MAX_PAGE_SIZE, { text: true })),
-};
+const PAGING = pagingFields(MAX_PAGE_SIZE);
 const RECENT = Field.object({ userId: Field.id(), days: Field.optional(Field.int(1, 3650, { text: true })), ...PAGING });
 const SINCE = Field.object({ startTime: Field.text(19, { pattern: DATE_TIME_PATTERN }), ...PAGING });
 const DELETION = Field.object({ userId: Field.id(), weightId: Field.id() });
@@ -48,11 +46,6 @@ export function measurementRoutes(app: FastifyInstance, ctx: ServiceContext): vo
 
   const page = (reply: FastifyReply, rows: { record: string }[]) =>
     reply.type('application/json; charset=utf-8').send(okWithJsonData(`[${rows.map((r) => r.record).join(',')}]`));
-
-  function paging(body: { page?: number | null; size?: number | null }, defaultSize: number) {
-    const size = body.size ?? defaultSize;
-    return { limit: size, offset: ((body.page ?? 1) - 1) * size };
-  }
 
   // A member's newest measurements of the last days, one page listed oldest first.
   post(app, 'data/weight/days', { body: RECENT }, async (req, reply) => {

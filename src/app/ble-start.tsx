@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { config } from './config';
+import { config } from '../kernel/config';
 import { installPlatform } from '../platform/platform';
 import type { BleCentral } from '../platform/ble/ble-central';
 import { WebBluetoothCentral } from '../platform/ble/web-bluetooth-central';

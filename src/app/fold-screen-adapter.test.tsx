@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { FoldScreenAdapter, currentScreen, useScreenMetrics, type AdapterDocument, type AdapterView } from './fold-screen-adapter';
+import { FoldScreenAdapter, type AdapterDocument, type AdapterView } from './fold-screen-adapter';
+import { currentScreen, useScreenMetrics } from '../kernel/screen-metrics';
 
 class FakeView extends EventTarget implements AdapterView {
   innerWidth = 390;

@@ -1,11 +1,5 @@
-import { createContext, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-
-/** The screen every page sees: logical size and pixel ratio. */
-export interface ScreenMetrics {
-  width: number;
-  height: number;
-  devicePixelRatio: number;
-}
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { ScreenMetricsContext, currentScreen, readMetrics, type ScreenMetrics } from '../kernel/screen-metrics';
 
 /** What the adapter watches: the browser window by default. */
 export interface AdapterView {
@@ -25,22 +19,7 @@ export interface AdapterDocument {
   removeEventListener(type: 'visibilitychange', listener: () => void): void;
 }
 
-const ScreenMetricsContext = createContext<ScreenMetrics | null>(null);
-
-/** The screen metrics of the adapter above; the window's when there is none. */
-export function useScreenMetrics(): ScreenMetrics {
-  return useContext(ScreenMetricsContext) ?? readMetrics(window);
-}
-
-/** The metrics the mounted adapter provides, for code without a screen (error reports); null while none is mounted. */
-export const currentScreen: { metrics: ScreenMetrics | null } = { metrics: null };
-
 const RESUME_REBUILD_MS = 50;
-
-function readMetrics(view: Pick<AdapterView, 'innerWidth' | 'innerHeight' | 'devicePixelRatio'>): ScreenMetrics {
-  // The browser reports the size in logical pixels already (the physical size divided by the ratio).
-  return { width: view.innerWidth, height: view.innerHeight, devicePixelRatio: view.devicePixelRatio || 1 };
-}
 
 function same(a: ScreenMetrics, b: ScreenMetrics): boolean {
   return a.width === b.width && a.height === b.height && a.devicePixelRatio === b.devicePixelRatio;

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MyApp } from './my-app';
-import { appNavigator, page } from './navigator';
-import { FrameworkErrors } from './framework-errors';
+import { appNavigator, page } from '../kernel/navigator';
+import { FrameworkErrors } from '../kernel/framework-errors';
 import { installPlatform } from '../platform/platform';
 import { MemoryAssetBundle } from '../platform/asset-bundle';
 import { AppLocalizations } from '../foundation/i18n/app-localizations';

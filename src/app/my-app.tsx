@@ -1,19 +1,22 @@
 import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { appNavigator, page } from './navigator';
-import { PageStack } from './page-stack';
-import { DialogLayer } from './dialog-host';
-import { LoadingOverlayHost } from './loading-overlay';
+import { appNavigator, page } from '../kernel/navigator';
+import { PageStack } from '../kernel/page-stack';
+import { DialogLayer } from '../kernel/dialog-host';
+import { LoadingOverlayHost } from '../kernel/loading-overlay';
 import { languageProvider } from './language-provider';
 import { resolveLocale } from './locale-resolution';
 import { clampTextScale } from './text-scale';
-import { config } from './config';
+import { config } from '../kernel/config';
 import { AppLocalizations, AppLocalizationsDelegate } from '../foundation/i18n/app-localizations';
 import { LocalizationsContext } from '../foundation/i18n/localization-extensions';
+import { GlobalContextUtil } from '../foundation/i18n/global-context-util';
 import { SplashPage } from '../features/account/splash-page';
 import { openUiGalleryIfAsked, wireUiKit } from './ui-wiring';
 import { DatabaseNotice } from '../ui/database-notice';
 import styles from './my-app.module.css';
+
+const pageFailureText = () => GlobalContextUtil.getString('pageError');
 
 /** The first route: the home of the root, named "/" like every first route. */
 export const HomeRoute = page('', function HomeRoute() {
@@ -76,7 +79,7 @@ export const MyApp = observer(function MyApp() {
         onClick={unfocusOnEmptyTap}
         data-testid="app-root"
       >
-        {localizations && <PageStack />}
+        {localizations && <PageStack failureText={pageFailureText} />}
         <DialogLayer />
         <LoadingOverlayHost />
         <DatabaseNotice />

@@ -1,12 +1,14 @@
-import { appNavigator, type Page } from './navigator';
+import { appNavigator, type Page } from '../kernel/navigator';
 import { dbHelper } from '../foundation/db/database-helper';
 import { UserEntity } from '../foundation/models/user-entity';
 import { SPUtil } from '../foundation/prefs/sp-util';
 import { WeightPage } from '../features/scale/weight-page';
 import { AddDevicePage } from '../features/scale/add-device-page';
 import { DevicePage } from '../features/scale/device-page';
+import { AboutPage } from '../features/account/about-page';
+import { FeedbackPage } from '../features/account/feedback-page';
 
-const SCREENS: Record<string, Page<object>> = { WeightPage, AddDevicePage, DevicePage } as Record<string, Page<object>>;
+const SCREENS: Record<string, Page<object>> = { WeightPage, AddDevicePage, DevicePage, FeedbackPage, AboutPage } as Record<string, Page<object>>;
 
 export interface ProbeSession {
   token: string;
@@ -21,7 +23,7 @@ export interface ProbeSession {
 
 /**
  * Test builds only: browser tests sign a phone in as a sign-in would (token,
- * ids, users) and open the scale screens, whose results they read back
+ * ids, users) and open the scale screens and the pages of the settings, whose results they read back
  * ("none" for a page left without one).
  */
 export function installScaleScreensProbe(): void {

@@ -1,5 +1,5 @@
-import { config } from './config';
-import { appNavigator } from './navigator';
+import { config } from '../kernel/config';
+import { appNavigator } from '../kernel/navigator';
 import { DialogUtil } from '../ui/dialog-util';
 import { PrivacyPage } from '../features/account/privacy-page';
 

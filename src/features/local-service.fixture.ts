@@ -123,6 +123,13 @@ export class LocalServiceFixture {
     return user;
   }
 
+  /** The last SMS code the service sent to the phone; fails when none was sent. */
+  async smsCode(phone: string): Promise<string> {
+    const res = await this.kit.get(`/test/sms?phone=${encodeURIComponent(phone)}`);
+    if (res.status !== 200) throw new Error(`no SMS code was sent to ${phone}`);
+    return (JSON.parse(res.text) as { code: string }).code;
+  }
+
   errors(tag: string): string[] {
     return this.log.filter((l) => l.startsWith(`tv-error-${tag}:`));
   }

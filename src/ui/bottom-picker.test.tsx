@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BottomPicker, BottomPickerExtension } from './bottom-picker';
 import { ContextExtensions } from './context-extensions';
-import { dialogHost } from '../app/dialog-host';
+import { dialogHost } from '../kernel/dialog-host';
 import { closeAllDialogs, pressBack, renderDialogLayer, tapOutside } from './testing/dialog-test-kit';
 
 const rows = ['a', 'b', 'c', 'd'];

@@ -1,6 +1,6 @@
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { DatePickerView, PickerView } from 'antd-mobile';
-import { dialogHost } from '../app/dialog-host';
+import { dialogHost } from '../kernel/dialog-host';
 import { BottomPickerType } from './bottom-picker-type';
 import type { BottomPickerTheme } from './bottom-picker-theme';
 import { BottomPickerButton } from './bottom-picker-button';

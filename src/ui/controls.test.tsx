@@ -13,7 +13,7 @@ import { RoundedImage } from './rounded-image';
 import { NetworkImageWidget } from './network-image-widget';
 import { CustomActionPane } from './custom-action-pane';
 import { ToastUtil } from './toast-util';
-import { installAntdRender } from '../app/antd-render';
+import { installAntdRender } from './antd-render';
 import { loadTexts, zhText } from './testing/dialog-test-kit';
 
 const assets = (root: ParentNode) =>

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { DialogUtil } from './dialog-util';
 import { ScrollHolder } from './scroll-holder';
-import { dialogHost } from '../app/dialog-host';
-import { AppNavigator, appNavigator, page } from '../app/navigator';
-import { config } from '../app/config';
+import { dialogHost } from '../kernel/dialog-host';
+import { AppNavigator, appNavigator, page } from '../kernel/navigator';
+import { config } from '../kernel/config';
 import { UserSubUsers } from '../foundation/models/user-sub-users';
 import { closeAllDialogs, loadTexts, pressBack, renderDialogLayer, tapOutside, zhText } from './testing/dialog-test-kit';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { dialogHost } from '../app/dialog-host';
-import { config } from '../app/config';
+import { dialogHost } from '../kernel/dialog-host';
+import { config } from '../kernel/config';
 import { AppColors } from '../foundation/images/app-colors';
 import { GlobalContextUtil } from '../foundation/i18n/global-context-util';
 import { textForm } from '../foundation/json/text-form';

@@ -13,6 +13,9 @@ it.each([
   'assets/images/icon_select.png',
   'assets/images/icon_selected.png',
   'assets/images/pop_add.png',
+  'assets/images/month_prev.png',
+  'assets/images/month_next.png',
+  'assets/images/icon_tip.png',
   'assets/diet/diet_arrow_icon.png',
   'assets/avatar/icon_default_male.png',
 ])('%s exists', (path) => {

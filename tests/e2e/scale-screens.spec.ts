@@ -214,7 +214,8 @@ test('the screens show the switches to open, fail after the count-down and searc
 
   // Help opens over the screen and returns to it.
   await binding.getByRole('button', { name: '查看帮助' }).click();
-  await expect(page.getByTestId('placeholder-HelpMainPage')).toBeVisible();
-  await page.getByTestId('placeholder-HelpMainPage').getByRole('button', { name: 'back' }).click();
+  const help = page.getByTestId('help-main-page');
+  await expect(help).toBeVisible();
+  await help.getByRole('button', { name: 'back' }).click();
   await expect(binding.getByTestId('fail-view')).toBeVisible();
 });

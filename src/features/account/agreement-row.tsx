@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { config } from '../../app/config';
+import { config } from '../../kernel/config';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { AppColors } from '../../foundation/images/app-colors';
 import { CommonUtil } from '../../foundation/util/common-util';

@@ -1,4 +1,4 @@
-import { page } from '../../app/navigator';
+import { page } from '../../kernel/navigator';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { AppColors } from '../../foundation/images/app-colors';
 import styles from './app-closed-page.module.css';

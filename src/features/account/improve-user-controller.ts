@@ -1,4 +1,4 @@
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../kernel/navigator';
 import { MainPage } from '../home/main-page';
 import { ProfileFormController } from './profile-form-controller';
 
@@ -8,7 +8,11 @@ import { ProfileFormController } from './profile-form-controller';
  */
 export class ImproveUserController extends ProfileFormController {
   constructor() {
-    super({ defaultBirthday: '1995-01-01', defaultHeight: true, targetMemberId: 'mainUser' });
+    super({ defaultBirthday: '1995-01-01', defaultHeight: true, targetMemberId: 'none', remarkRow: 1, saveTag: 'updateUser' });
+  }
+
+  updateUser(): void {
+    this.save();
   }
 
   protected afterSave(): void {

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { config } from '../../app/config';
-import type { Controller } from '../../app/controller-registry';
-import { appNavigator } from '../../app/navigator';
+import { config } from '../../kernel/config';
+import type { Controller } from '../../kernel/controller-registry';
+import { appNavigator } from '../../kernel/navigator';
 import { ApiRequest } from '../../foundation/http/api-request';
 import { GlobalContextUtil } from '../../foundation/i18n/global-context-util';
 import { textForm } from '../../foundation/json/text-form';

@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { appNavigator, page } from '../../app/navigator';
-import { useController } from '../../app/use-controller';
+import { appNavigator, page } from '../../kernel/navigator';
+import { useController } from '../../kernel/use-controller';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { AppColors } from '../../foundation/images/app-colors';
 import { assetUrl } from '../../ui/asset-url';
 import { RoundedImage } from '../../ui/rounded-image';
 import { TextButtonWidget } from '../../ui/text-button-widget';
+import { unfocus } from '../../ui/unfocus';
 import { AgreementRow } from './agreement-row';
 import { ForgetPage } from './forget-page';
 import { LoginController } from './login-controller';
@@ -14,12 +15,6 @@ import { PasswordField } from './password-field';
 import { PhoneField } from './phone-field';
 import { RegisterPage } from './register-page';
 import styles from './sign-in-form.module.css';
-
-/** Takes the keyboard away before a sign-in starts. */
-function unfocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** The sign-in page: phone and password, WeChat and QQ when installed, registration and reset. */
 export const LoginPage = page(

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { Controller } from '../../app/controller-registry';
-import { appNavigator } from '../../app/navigator';
+import type { Controller } from '../../kernel/controller-registry';
+import { appNavigator } from '../../kernel/navigator';
 import { dbHelper } from '../../foundation/db/database-helper';
 import type { UserSubUsers } from '../../foundation/models/user-sub-users';
 import { SPUtil } from '../../foundation/prefs/sp-util';

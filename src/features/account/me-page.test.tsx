@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { registry } from '../../app/controller-registry';
-import { appNavigator, page, type Page } from '../../app/navigator';
+import { registry } from '../../kernel/controller-registry';
+import { appNavigator, page, type Page } from '../../kernel/navigator';
 import { DatabaseHelper, dbHelper } from '../../foundation/db/database-helper';
 import { UserEntity } from '../../foundation/models/user-entity';
 import { UserSubUsers } from '../../foundation/models/user-sub-users';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../app/controller-registry';
-import { page } from '../../app/navigator';
-import { useController } from '../../app/use-controller';
+import { registry } from '../../kernel/controller-registry';
+import { page } from '../../kernel/navigator';
+import { useController } from '../../kernel/use-controller';
 import { AppColors } from '../../foundation/images/app-colors';
 import { ImageUtil } from '../../foundation/images/image-util';
 import { assetUrl } from '../../ui/asset-url';

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ChangeEvent } from 'react';
 import { assetUrl } from '../../ui/asset-url';
+import { limitLength } from './phone-field';
 import styles from './sign-in-form.module.css';
 
 const MASK = '*';
@@ -29,6 +30,10 @@ export interface PasswordFieldProps {
   placeholder: string;
   onChange: (value: string) => void;
   onToggle: () => void;
+  /** Longer input is cut; no limit unless told. */
+  maxLength?: number;
+  /** Replaces the sign-in form's field box. */
+  className?: string;
   testId?: string;
 }
 
@@ -48,11 +53,11 @@ export function PasswordField(props: PasswordFieldProps) {
     const text = e.target.value;
     const at = e.target.selectionEnd ?? text.length;
     caret.current = at;
-    props.onChange(props.hidden ? unmask(props.value, text, at) : text);
+    props.onChange(limitLength(props.value, props.hidden ? unmask(props.value, text, at) : text, props.maxLength));
   };
 
   return (
-    <div className={styles.field}>
+    <div className={props.className ?? styles.field}>
       <input
         ref={input}
         className={styles.input}

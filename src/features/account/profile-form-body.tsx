@@ -1,23 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { TextButtonWidget } from '../../ui/text-button-widget';
+import { unfocus } from '../../ui/unfocus';
 import type { ProfileFormController } from './profile-form-controller';
 import { UserInfoWidget } from './user-info-widget';
 import styles from './profile-form.module.css';
 
-/** A text field gives up the focus, so the keyboard goes, before the form is saved. */
-function unfocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-/** The main user's form body with the "done" button, as both profile screens show it. */
+/** The form body with the "done" button, as the profile and member screens show it. */
 export const ProfileFormBody = observer(function ProfileFormBody({ controller: c }: { controller: ProfileFormController }) {
   const s = useStrings();
   return (
     <>
       <UserInfoWidget
-        type={1}
+        type={c.remarkRow}
         avatar={c.avatar}
         nickName={c.nickName}
         sex={c.sex}
@@ -38,7 +33,7 @@ export const ProfileFormBody = observer(function ProfileFormBody({ controller: c
           label={s('done')}
           onPressed={() => {
             unfocus();
-            c.updateUser();
+            c.save();
           }}
         />
       </div>

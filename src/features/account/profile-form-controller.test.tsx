@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../app/controller-registry';
-import { appNavigator, page } from '../../app/navigator';
+import { registry } from '../../kernel/controller-registry';
+import { appNavigator, page } from '../../kernel/navigator';
 import { DatabaseHelper, dbHelper } from '../../foundation/db/database-helper';
 import { ApiRequest } from '../../foundation/http/api-request';
 import { Logger } from '../../foundation/log/logger';

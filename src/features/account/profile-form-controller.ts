@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { Controller } from '../../app/controller-registry';
-import { appNavigator } from '../../app/navigator';
+import type { Controller } from '../../kernel/controller-registry';
+import { appNavigator } from '../../kernel/navigator';
 import { dbHelper } from '../../foundation/db/database-helper';
 import { ApiRequest } from '../../foundation/http/api-request';
 import { GlobalContextUtil } from '../../foundation/i18n/global-context-util';
@@ -17,22 +17,26 @@ import type { TargetResult, TargetWeightProps } from './target-controller';
 import { TargetWeightPage } from './target-weight-page';
 import { TextEditingController } from './text-editing-controller';
 
-/** How the two forms of the main user's own profile differ. */
+/** How the profile and member forms differ. */
 export interface ProfileFormOptions {
   /** The birthday shown before loading and when none is stored. */
   defaultBirthday: string;
   /** Whether a stored height below 1 cm shows as 170. */
   defaultHeight: boolean;
-  /** The member id the target page is opened with. */
-  targetMemberId: 'own' | 'mainUser';
+  /** The target page is given the form's member, or -1 when the form has no stored record to offer. */
+  targetMemberId: 'own' | 'none';
+  /** The form body's remark-row flag: 1 shows the remark. */
+  remarkRow: number;
+  /** The tag a failed save is logged with. */
+  saveTag: string;
 }
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
 /**
- * The state and actions of a form over the account's main user: the profile
- * page and the profile completion. A save goes to the service first; only
- * after it succeeds is the local row written.
+ * The state and actions of a form over one member of the account: the main
+ * user's profile page and completion, and the family member forms. A save
+ * goes to the service first; only after it succeeds is the local row written.
  */
 export abstract class ProfileFormController implements Controller {
   userId = 0;
@@ -49,10 +53,12 @@ export abstract class ProfileFormController implements Controller {
   targetText = '--';
   /** A save is on its way to the service. */
   saving = false;
+  readonly remarkRow: number;
   private closed = false;
 
   protected constructor(private readonly options: ProfileFormOptions) {
     this.birthday = options.defaultBirthday;
+    this.remarkRow = options.remarkRow;
     makeObservable<ProfileFormController, 'setUser'>(this, {
       userId: observable,
       avatar: observable,
@@ -66,6 +72,7 @@ export abstract class ProfileFormController implements Controller {
       targetText: observable,
       saving: observable,
       setUser: action,
+      setUnit: action,
       setAvatar: action,
       setNickName: action,
       setSex: action,
@@ -84,16 +91,21 @@ export abstract class ProfileFormController implements Controller {
     this.closed = true;
   }
 
-  /** Fills the form from the main user's stored record. */
+  /** Fills the form from the stored record of its member. */
   async initUserInfo(): Promise<void> {
-    const attrId = await SPUtil.getAttrId();
+    const userId = await this.memberToLoad();
     const unit = await SPUtil.getUnit();
-    const user = await dbHelper.getUser(attrId);
-    this.setUser(attrId, unit, user);
+    const user = await dbHelper.getUser(userId);
+    this.setUser(userId, unit, user);
   }
 
-  private setUser(attrId: number, unit: number, user: UserSubUsers): void {
-    this.userId = attrId;
+  /** The member the form edits: the account's main user unless a form says otherwise. */
+  protected memberToLoad(): Promise<number> {
+    return SPUtil.getAttrId();
+  }
+
+  private setUser(userId: number, unit: number, user: UserSubUsers): void {
+    this.userId = userId;
     const avatar = user.avatar ?? '';
     this.avatar = WHOLE_NUMBER.test(avatar) ? Number(avatar) : -1;
     this.nickName = user.nickName ?? '';
@@ -103,9 +115,13 @@ export abstract class ProfileFormController implements Controller {
     const birthday = user.birthDay;
     this.birthday = birthday === null || birthday === '' || birthday === 'null' ? this.options.defaultBirthday : birthday;
     this.remark.setText(user.remark ?? '');
+    this.setUnit(unit);
+    this.setTarget(BodyUtil.getTargetWeight(user, unit));
+  }
+
+  setUnit(unit: number): void {
     this.unit = unit;
     this.unitLabel = StringUtil.unitToString(unit);
-    this.setTarget(BodyUtil.getTargetWeight(user, unit));
   }
 
   setAvatar(avatar: number): void {
@@ -190,9 +206,9 @@ export abstract class ProfileFormController implements Controller {
   /**
    * "done": a blank nickname is refused with a toast; otherwise the record goes
    * to the service, and only when the service has taken it is the local row
-   * updated and the form ends. A failure is logged and the form stays as it is.
+   * written and the form ends. A failure is logged and the form stays as it is.
    */
-  updateUser(): void {
+  save(): void {
     if (this.saving) return;
     if (this.nickName.trim() === '') {
       ToastUtil.show(GlobalContextUtil.getString('nickEmpty'));
@@ -201,16 +217,16 @@ export abstract class ProfileFormController implements Controller {
     const user = this.buildUser();
     this.setSaving(true);
     let answered = false;
-    void ApiRequest.updateUser(
+    void this.send(
       user,
-      () => {
+      (stored) => {
         answered = true;
-        void this.saved(user);
+        void this.saved(stored);
       },
       (message) => {
         answered = true;
         this.setSaving(false);
-        Logger.e('updateUser', message);
+        Logger.e(this.options.saveTag, message);
       },
     ).finally(() => {
       // An answer that could not be read runs neither callback (it goes to the error reporter): "done" works again.
@@ -218,12 +234,22 @@ export abstract class ProfileFormController implements Controller {
     });
   }
 
+  /** Sends the edit; a success hands on the record to store locally (here the one sent). */
+  protected send(user: UserSubUsers, onSuccess: (stored: UserSubUsers) => void, onFailure: (message: string) => void): Promise<void> {
+    return ApiRequest.updateUser(user, () => onSuccess(user), onFailure);
+  }
+
+  /** Writes the saved record to the local database. */
+  protected store(user: UserSubUsers): Promise<void> {
+    // Completes once the update is issued; later reads see it.
+    return dbHelper.updateUser(user);
+  }
+
   private async saved(user: UserSubUsers): Promise<void> {
     try {
-      // Completes once the update is issued; later reads see it.
-      await dbHelper.updateUser(user);
+      await this.store(user);
     } catch (error) {
-      Logger.e('updateUser', error);
+      Logger.e(this.options.saveTag, error);
     }
     this.setSaving(false);
     // The page was left meanwhile: the service and the row have the change, the navigation is gone.
@@ -233,4 +259,9 @@ export abstract class ProfileFormController implements Controller {
 
   /** What the form does once the change is stored. */
   protected abstract afterSave(): void;
+
+  /** The back arrow: nothing is sent or written. */
+  back(): void {
+    appNavigator.pop(false);
+  }
 }

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { appNavigator, page } from '../../app/navigator';
+import { appNavigator, page } from '../../kernel/navigator';
 import { dbHelper } from '../../foundation/db/database-helper';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 import { DialogUtil } from '../../ui/dialog-util';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../kernel/navigator';
 import { ApiRequest } from '../../foundation/http/api-request';
 import { GlobalContextUtil } from '../../foundation/i18n/global-context-util';
 import { textForm } from '../../foundation/json/text-form';

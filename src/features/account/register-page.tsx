@@ -1,21 +1,17 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { appNavigator, page } from '../../app/navigator';
-import { useController } from '../../app/use-controller';
+import { appNavigator, page } from '../../kernel/navigator';
+import { useController } from '../../kernel/use-controller';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { assetUrl } from '../../ui/asset-url';
 import { RoundedImage } from '../../ui/rounded-image';
 import { TextButtonWidget } from '../../ui/text-button-widget';
+import { unfocus } from '../../ui/unfocus';
 import { AgreementRow } from './agreement-row';
 import { PasswordField } from './password-field';
 import { PhoneField } from './phone-field';
 import { RegisterController } from './register-controller';
 import styles from './sign-in-form.module.css';
-
-function unfocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** Registration with a phone number and a password. */
 export const RegisterPage = page(

@@ -1,5 +1,5 @@
-import { page } from '../../app/navigator';
-import { PlaceholderScreen } from '../../app/placeholder-screen';
+import { page } from '../../kernel/navigator';
+import { PlaceholderScreen } from '../../kernel/placeholder-screen';
 
 export const SetPage = page('SetPage', function SetPage() {
   return <PlaceholderScreen title="SetPage" />;

@@ -21,3 +21,21 @@ export async function storeSignedInAccount(account: string, user: UserEntity): P
     return false;
   }
 }
+
+/**
+ * Makes another account the signed-in one after the user accepted it (a phone
+ * that belongs to it): its ids, selected member first, and its users. The
+ * stored account name stays. False, with the cause logged, when any of it
+ * could not be stored.
+ */
+export async function storeSwitchedAccount(user: UserEntity): Promise<boolean> {
+  try {
+    await SPUtil.saveUserId(user.id);
+    await SPUtil.saveAttrId(user.id);
+    await dbHelper.insertUserList(user);
+    return true;
+  } catch (error) {
+    Logger.e('confirmBindAccount', error instanceof Error ? error.message : textForm(error));
+    return false;
+  }
+}

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { appNavigator, page } from '../../app/navigator';
-import { dialogHost } from '../../app/dialog-host';
+import { appNavigator, page } from '../../kernel/navigator';
+import { dialogHost } from '../../kernel/dialog-host';
 import { DatabaseHelper, dbHelper } from '../../foundation/db/database-helper';
 import { UserEntity } from '../../foundation/models/user-entity';
 import { SPUtil } from '../../foundation/prefs/sp-util';

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
-import type { Controller } from '../../app/controller-registry';
-import { dialogHost } from '../../app/dialog-host';
-import { appNavigator } from '../../app/navigator';
+import type { Controller } from '../../kernel/controller-registry';
+import { dialogHost } from '../../kernel/dialog-host';
+import { appNavigator } from '../../kernel/navigator';
 import { dbHelper } from '../../foundation/db/database-helper';
 import { ApiRequest } from '../../foundation/http/api-request';
 import { textForm } from '../../foundation/json/text-form';

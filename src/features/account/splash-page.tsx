@@ -1,5 +1,5 @@
-import { page } from '../../app/navigator';
-import { useController } from '../../app/use-controller';
+import { page } from '../../kernel/navigator';
+import { useController } from '../../kernel/use-controller';
 import { assetUrl } from '../../ui/asset-url';
 import { SplashPageState } from './splash-page-state';
 import styles from './splash-page.module.css';

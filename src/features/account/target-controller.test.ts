@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator, page } from '../../app/navigator';
+import { appNavigator, page } from '../../kernel/navigator';
 import { DatabaseHelper, dbHelper } from '../../foundation/db/database-helper';
 import { Logger } from '../../foundation/log/logger';
 import { UserEntity } from '../../foundation/models/user-entity';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { Controller } from '../../app/controller-registry';
-import { appNavigator } from '../../app/navigator';
+import type { Controller } from '../../kernel/controller-registry';
+import { appNavigator } from '../../kernel/navigator';
 import { dbHelper } from '../../foundation/db/database-helper';
 import { GlobalContextUtil } from '../../foundation/i18n/global-context-util';
 import { Logger } from '../../foundation/log/logger';

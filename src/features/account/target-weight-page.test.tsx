@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { registry } from '../../app/controller-registry';
-import { appNavigator, page } from '../../app/navigator';
+import { registry } from '../../kernel/controller-registry';
+import { appNavigator, page } from '../../kernel/navigator';
 import { DatabaseHelper, dbHelper } from '../../foundation/db/database-helper';
 import { UserEntity } from '../../foundation/models/user-entity';
 import { SPUtil } from '../../foundation/prefs/sp-util';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useScreenMetrics } from '../../app/fold-screen-adapter';
-import { appNavigator, page } from '../../app/navigator';
-import { useController } from '../../app/use-controller';
+import { useScreenMetrics } from '../../kernel/screen-metrics';
+import { appNavigator, page } from '../../kernel/navigator';
+import { useController } from '../../kernel/use-controller';
 import { AppColors } from '../../foundation/images/app-colors';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { assetUrl } from '../../ui/asset-url';

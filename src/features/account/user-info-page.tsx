@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { page } from '../../app/navigator';
-import { useController } from '../../app/use-controller';
+import { page } from '../../kernel/navigator';
+import { useController } from '../../kernel/use-controller';
 import { AppColors } from '../../foundation/images/app-colors';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { TitleAppBar } from '../../ui/title-app-bar';

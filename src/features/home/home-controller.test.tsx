@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from './home-controller';
-import { appNavigator } from '../../app/navigator';
-import { registry } from '../../app/controller-registry';
-import { config } from '../../app/config';
+import { appNavigator } from '../../kernel/navigator';
+import { registry } from '../../kernel/controller-registry';
+import { config } from '../../kernel/config';
 import { installPlatform } from '../../platform/platform';
 import { MemoryKeyValueStore } from '../../platform/key-value-store';
 import { ChannelSqlite } from '../../platform/sqlite/sqlite';

@@ -1,13 +1,14 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { page } from '../../app/navigator';
-import { registry } from '../../app/controller-registry';
+import { page } from '../../kernel/navigator';
+import { registry } from '../../kernel/controller-registry';
 import { AppColors } from '../../foundation/images/app-colors';
 import { ImageUtil } from '../../foundation/images/image-util';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { appColorVars } from '../../ui/app-color-vars';
 import { assetUrl } from '../../ui/asset-url';
 import { BmiProgressWidget } from './bmi-progress-widget';
+import { DietaryRecommendationCardView } from './dietary-recommendation-card-view';
 import { EChartWidget } from './e-chart-widget';
 import { HomeController } from './home-controller';
 import styles from './home-page.module.css';
@@ -236,8 +237,12 @@ export const HomePage = page(
         <div className={styles.scroll}>
           {c.fourElectrode ? <WeightCard c={c} s={s} /> : <WeightCard8 c={c} s={s} />}
           <TrendCard c={c} s={s} />
-          {/* The diet card and the food recommendation go here, for members only. */}
-          {c.isMember && <div data-testid="home-diet-area" />}
+          {c.isMember && (
+            <div className={styles.diet} data-testid="home-diet-area">
+              {/* The diet card goes here, above the food recommendation. */}
+              <DietaryRecommendationCardView model={c.foodRecommendation} />
+            </div>
+          )}
           <div className={styles.bottomSpace} />
         </div>
       </div>

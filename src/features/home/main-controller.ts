@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { ComponentType } from 'react';
-import { registry, type Controller } from '../../app/controller-registry';
-import { appNavigator } from '../../app/navigator';
+import { registry, type Controller } from '../../kernel/controller-registry';
+import { appNavigator } from '../../kernel/navigator';
 import { AudioPlayerService } from '../../foundation/audio/audio-player-service';
 import { dbHelper } from '../../foundation/db/database-helper';
 import { ApiRequest } from '../../foundation/http/api-request';
@@ -23,6 +23,7 @@ import { bleManager } from '../scale/ble-manager';
 import { DeviceController } from '../scale/device-controller';
 import { DevicePage } from '../scale/device-page';
 import { WeightPage } from '../scale/weight-page';
+import { TrendController } from '../trend/trend-controller';
 import { TrendPage } from '../trend/trend-page';
 import { HomeController } from './home-controller';
 import { HomePage } from './home-page';
@@ -293,8 +294,8 @@ export class MainController implements Controller {
 
   /**
    * Uploads a member's newest measurement and every one still waiting, speaks
-   * the weight and asks the home to reload; a visitor's measurement stays on
-   * the phone. Does not wait for the uploads.
+   * the weight and asks the home and the trends to reload; a visitor's
+   * measurement stays on the phone. Does not wait for the uploads.
    */
   async updateWeightData(): Promise<void> {
     const userType = await SPUtil.getUserType();
@@ -312,6 +313,8 @@ export class MainController implements Controller {
       if (pending.length > 0) void this.uploadPending(attrId, pending);
     }
     this.refreshHome();
+    // The trend tab would otherwise leave the new measurement out until the next period or metric tap.
+    void registry.find(TrendController)?.initTrendData();
   }
 
   /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../app/controller-registry';
+import { registry } from '../../kernel/controller-registry';
 import { dbHelper } from '../../foundation/db/database-helper';
 import { ApiRequest } from '../../foundation/http/api-request';
 import { SPUtil } from '../../foundation/prefs/sp-util';
@@ -8,6 +8,9 @@ import { DialogUtil } from '../../ui/dialog-util';
 import { HomeController } from '../home/home-controller';
 import { AddDeviceController } from './add-device-controller';
 import { ATTR_ID, BROADCAST, COLOUR, EIGHT, MEMBER_ID, OTHER_BROADCAST, ScaleWorld } from './scale-screen-test-kit';
+
+// The home controller they reach opens pages drawn with antd-mobile, whose CommonJS build does not load in Node.
+vi.mock('antd-mobile', async () => (await import('../antd-mobile.stub')).antdMobileStub);
 
 // The dialog kit renders with antd-mobile, which needs a DOM; the service request is answered here.
 vi.mock('../../ui/toast-util', () => ({ ToastUtil: { show: vi.fn() } }));

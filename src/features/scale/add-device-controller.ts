@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { registry } from '../../app/controller-registry';
+import { registry } from '../../kernel/controller-registry';
 import type { ScanResult } from '../../platform/ble/ble-central';
 import { GlobalContextUtil } from '../../foundation/i18n/global-context-util';
 import { ApiRequest } from '../../foundation/http/api-request';

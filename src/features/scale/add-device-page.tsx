@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { appNavigator, page } from '../../app/navigator';
-import { useController } from '../../app/use-controller';
+import { appNavigator, page } from '../../kernel/navigator';
+import { useController } from '../../kernel/use-controller';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { appColorVars } from '../../ui/app-color-vars';
 import { TextButtonWidget } from '../../ui/text-button-widget';

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../app/controller-registry';
-import { appNavigator } from '../../app/navigator';
+import { registry } from '../../kernel/controller-registry';
+import { appNavigator } from '../../kernel/navigator';
 import { dbHelper } from '../../foundation/db/database-helper';
 import { DialogUtil } from '../../ui/dialog-util';
 import { HomeController } from '../home/home-controller';
 import { DeviceController } from './device-controller';
 import { AddDevicePage } from './add-device-page';
 import { BROADCAST, COLOUR, ScaleWorld } from './scale-screen-test-kit';
+
+// The home controller they reach opens pages drawn with antd-mobile, whose CommonJS build does not load in Node.
+vi.mock('antd-mobile', async () => (await import('../antd-mobile.stub')).antdMobileStub);
 
 vi.mock('../../ui/toast-util', () => ({ ToastUtil: { show: vi.fn() } }));
 vi.mock('../../ui/dialog-util', () => ({ DialogUtil: { showDeleteDialog: vi.fn() } }));

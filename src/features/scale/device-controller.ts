@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { registry } from '../../app/controller-registry';
-import { appNavigator } from '../../app/navigator';
+import { registry } from '../../kernel/controller-registry';
+import { appNavigator } from '../../kernel/navigator';
 import { dbHelper, type DatabaseHelper } from '../../foundation/db/database-helper';
 import { GlobalContextUtil } from '../../foundation/i18n/global-context-util';
 import { ErrorHandler } from '../../foundation/log/error-handler';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { registry } from '../../app/controller-registry';
-import { DialogLayer } from '../../app/dialog-host';
+import { registry } from '../../kernel/controller-registry';
+import { DialogLayer } from '../../kernel/dialog-host';
 import { installPlatform } from '../../platform/platform';
 import { ChannelSqlite } from '../../platform/sqlite/sqlite';
 import { MemoryChannel } from '../../platform/sqlite/memory-channel';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../app/controller-registry';
-import { page } from '../../app/navigator';
+import { registry } from '../../kernel/controller-registry';
+import { page } from '../../kernel/navigator';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { appColorVars } from '../../ui/app-color-vars';
 import { assetUrl } from '../../ui/asset-url';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { registry } from '../../app/controller-registry';
+import { registry } from '../../kernel/controller-registry';
 import { installPlatform } from '../../platform/platform';
 import { SimulatedCentral } from '../../platform/ble/simulated-central';
 import type { SimulatedScale, SimulatedScaleOptions, Weighing } from '../../platform/ble/simulated-scale';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { Controller } from '../../app/controller-registry';
-import { registry } from '../../app/controller-registry';
+import type { Controller } from '../../kernel/controller-registry';
+import { registry } from '../../kernel/controller-registry';
 import { platform } from '../../platform/platform';
 import type { BluetoothAdapterState } from '../../platform/bluetooth-adapter';
 import type { ScanResult } from '../../platform/ble/ble-central';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { appNavigator, page } from '../../app/navigator';
-import { PageStack } from '../../app/page-stack';
+import { appNavigator, page } from '../../kernel/navigator';
+import { PageStack } from '../../kernel/page-stack';
 import { useOwnRouteClose } from './use-own-route-close';
 
 let closeScanScreen: ((result: boolean) => void) | null = null;

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../kernel/navigator';
 
 /**
  * Closes the calling page with a result, wherever it is in the stack: pages

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
-import type { Controller } from '../../app/controller-registry';
+import type { Controller } from '../../kernel/controller-registry';
 import { platform } from '../../platform/platform';
 import type { AudioPlayer } from '../../platform/audio-output';
 import { Logger } from '../log/logger';

@@ -10,7 +10,7 @@ import { DeviceEntity } from '../models/device-entity';
 import { RowFormatError, rowInt, rowText } from '../models/record-fields';
 import { SectionWeightEntity } from '../models/section-weight-entity';
 import type { UserEntity } from '../models/user-entity';
-import type { UserFields } from '../models/user-fields';
+import type { UserFields } from '../models/user-record';
 import { UserSubUsers } from '../models/user-sub-users';
 import { WeightEntity } from '../models/weight-entity';
 import { databaseStatus } from './database-status';

@@ -1,5 +1,5 @@
-import { config } from '../../app/config';
-import { loadingOverlay } from '../../app/loading-overlay-state';
+import { config } from '../../kernel/config';
+import { loadingOverlay } from '../../kernel/loading-overlay-state';
 import { installPlatform } from '../../platform/platform';
 import { MemoryKeyValueStore } from '../../platform/key-value-store';
 import { MemorySecureStorage } from '../../platform/secure-storage';

@@ -1,5 +1,5 @@
-import { config } from '../../app/config';
-import { loadingOverlay } from '../../app/loading-overlay-state';
+import { config } from '../../kernel/config';
+import { loadingOverlay } from '../../kernel/loading-overlay-state';
 import { GlobalContextUtil } from '../i18n/global-context-util';
 import { real, writeJson } from '../json/json-writer';
 import { textForm } from '../json/text-form';

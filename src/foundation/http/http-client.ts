@@ -1,26 +1,9 @@
 import { textForm } from '../json/text-form';
 import { writeJson } from '../json/json-writer';
 import { TransportError } from './transport-error';
+import type { HttpAnswer, HttpMethod, HttpRequest } from './http-exchange';
 
-export type HttpMethod = 'GET' | 'POST';
-
-/** One request as the hooks see it; `data` is the body before encoding (a map, a JSON text, or none). */
-export interface HttpRequest {
-  method: HttpMethod;
-  /** The full address: base, path and query. */
-  url: string;
-  headers: Record<string, string>;
-  data: unknown;
-}
-
-/** An answer with its decoded body: JSON values for a JSON content type, else the text; null when empty. */
-export interface HttpAnswer {
-  request: HttpRequest;
-  status: number;
-  /** The answer's final address (after redirects). */
-  url: string;
-  data: unknown;
-}
+export type { HttpAnswer, HttpMethod, HttpRequest } from './http-exchange';
 
 /** Passes a value on to the next step of the client, or ends the request with a transport error. */
 export interface HookHandler<T> {

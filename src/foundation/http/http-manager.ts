@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../kernel/config';
 import { textForm } from '../json/text-form';
 import { SPUtil } from '../prefs/sp-util';
 import { ApiResponse } from './api-response';

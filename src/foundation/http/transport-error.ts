@@ -1,4 +1,4 @@
-import type { HttpAnswer, HttpRequest } from './http-client';
+import type { HttpAnswer, HttpRequest } from './http-exchange';
 
 export type TransportErrorKind = 'connectionTimeout' | 'badResponse' | 'connectionError' | 'unknown';
 

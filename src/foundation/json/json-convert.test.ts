@@ -2,6 +2,9 @@ import { DeviceTypeEntity } from '../models/device-type-entity';
 import { IncompleteRecordError } from '../models/record-fields';
 import { ThirdStateEntity } from '../models/third-state-entity';
 import { UserSubUsers } from '../models/user-sub-users';
+// Every record registers itself when its module loads.
+import '../models/user-entity';
+import '../models/weight-entity';
 import { VersionEntity } from '../models/version-entity';
 import { JsonConvert, jsonConvert } from './json-convert';
 import { writeJson } from './json-writer';

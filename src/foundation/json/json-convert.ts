@@ -1,15 +1,9 @@
-import { DeviceTypeEntity } from '../models/device-type-entity';
-import { ThirdStateEntity } from '../models/third-state-entity';
-import { UserEntity } from '../models/user-entity';
-import { UserSubUsers } from '../models/user-sub-users';
-import { VersionEntity } from '../models/version-entity';
-import { WeightEntity } from '../models/weight-entity';
 import { textForm } from './text-form';
 
 export type JsonMap = Record<string, unknown>;
 export type JsonReader<T> = (json: JsonMap) => T;
 
-/** The built-in targets and the registered records, by the names the readers use. */
+/** The built-in targets by the names the readers use; each record module adds its own name. */
 export interface ConvertTargets {
   String: string;
   int: number;
@@ -17,30 +11,27 @@ export interface ConvertTargets {
   bool: boolean;
   DateTime: Date;
   Map: JsonMap;
-  DeviceTypeEntity: DeviceTypeEntity;
-  ThirdStateEntity: ThirdStateEntity;
-  UserEntity: UserEntity;
-  UserSubUsers: UserSubUsers;
-  VersionEntity: VersionEntity;
-  WeightEntity: WeightEntity;
 }
 
+type RecordClass = abstract new (...args: never[]) => unknown;
+
 interface Registration {
-  /** Looked up when used, so records may import the converter themselves. */
-  type: () => abstract new (...args: never[]) => unknown;
+  type: RecordClass;
   reader: JsonReader<unknown>;
 }
 
-/** The record readers, by record name; filled once and never changed. */
+/**
+ * The record readers, by record name. Each record module registers its class
+ * once, right after defining it, so the records depend on the converter and
+ * never the other way round.
+ */
 export class JsonConvertClassCollection {
-  private readonly entries = new Map<string, Registration>([
-    ['DeviceTypeEntity', { type: () => DeviceTypeEntity, reader: (json) => DeviceTypeEntity.fromJson(json) }],
-    ['ThirdStateEntity', { type: () => ThirdStateEntity, reader: (json) => ThirdStateEntity.fromJson(json) }],
-    ['UserEntity', { type: () => UserEntity, reader: (json) => UserEntity.fromJson(json) }],
-    ['UserSubUsers', { type: () => UserSubUsers, reader: (json) => UserSubUsers.fromJson(json) }],
-    ['VersionEntity', { type: () => VersionEntity, reader: (json) => VersionEntity.fromJson(json) }],
-    ['WeightEntity', { type: () => WeightEntity, reader: (json) => WeightEntity.fromJson(json) }],
-  ]);
+  private readonly entries = new Map<string, Registration>();
+
+  register(name: string, type: RecordClass, reader: JsonReader<unknown>): void {
+    if (this.entries.has(name)) throw new Error(`${name} is registered already`);
+    this.entries.set(name, { type, reader });
+  }
 
   containsKey(name: string): boolean {
     return this.entries.has(name);
@@ -51,12 +42,13 @@ export class JsonConvertClassCollection {
   }
 
   /** The registered record's class, for the "already of that type" check. */
-  typeOf(name: string): (abstract new (...args: never[]) => unknown) | undefined {
-    return this.entries.get(name)?.type();
+  typeOf(name: string): RecordClass | undefined {
+    return this.entries.get(name)?.type;
   }
 
+  /** In name order, whatever order the record modules loaded in. */
   get names(): string[] {
-    return [...this.entries.keys()];
+    return [...this.entries.keys()].sort();
   }
 }
 

@@ -1,6 +1,6 @@
-import { appNavigator, page } from '../../app/navigator';
-import { currentScreen } from '../../app/fold-screen-adapter';
-import { FrameworkErrors } from '../../app/framework-errors';
+import { appNavigator, page } from '../../kernel/navigator';
+import { currentScreen } from '../../kernel/screen-metrics';
+import { FrameworkErrors } from '../../kernel/framework-errors';
 import { installPlatform } from '../../platform/platform';
 import { SimulatedDeviceInfoSource } from '../../platform/device/device-info-source';
 import { SimulatedPackageInfoSource } from '../../platform/device/package-info-source';

@@ -1,7 +1,7 @@
-import { appNavigator } from '../../app/navigator';
-import { config } from '../../app/config';
-import { currentScreen } from '../../app/fold-screen-adapter';
-import { FrameworkErrors } from '../../app/framework-errors';
+import { appNavigator } from '../../kernel/navigator';
+import { config } from '../../kernel/config';
+import { currentScreen } from '../../kernel/screen-metrics';
+import { FrameworkErrors } from '../../kernel/framework-errors';
 import { platform } from '../../platform/platform';
 import { ApiRequest } from '../http/api-request';
 import { textForm } from '../json/text-form';

@@ -1,4 +1,4 @@
-import { jsonConvert } from '../json/json-convert';
+import { jsonConvert, type JsonMap } from '../json/json-convert';
 import { real } from '../json/json-writer';
 import { defineRequiredFields, requireJsonObject } from './record-fields';
 
@@ -36,3 +36,11 @@ export class DeviceTypeEntity {
 }
 
 defineRequiredFields(DeviceTypeEntity, ['deviceId', 'deviceType']);
+
+jsonConvert.classes.register('DeviceTypeEntity', DeviceTypeEntity, (json: JsonMap) => DeviceTypeEntity.fromJson(json));
+
+declare module '../json/json-convert' {
+  interface ConvertTargets {
+    DeviceTypeEntity: DeviceTypeEntity;
+  }
+}

@@ -1,4 +1,4 @@
-import { jsonConvert } from '../json/json-convert';
+import { jsonConvert, type JsonMap } from '../json/json-convert';
 import { requireJsonObject } from './record-fields';
 
 /** The binding states of the account's WeChat, QQ and Apple identities; 1 is bound. */
@@ -31,5 +31,13 @@ export class ThirdStateEntity {
       appleBindStatus: this.appleBindStatus,
       appleBindStatusDesc: this.appleBindStatusDesc,
     };
+  }
+}
+
+jsonConvert.classes.register('ThirdStateEntity', ThirdStateEntity, (json: JsonMap) => ThirdStateEntity.fromJson(json));
+
+declare module '../json/json-convert' {
+  interface ConvertTargets {
+    ThirdStateEntity: ThirdStateEntity;
   }
 }

@@ -1,6 +1,5 @@
 import { real } from '../json/json-writer';
 import { jsonInt, jsonReal, jsonText } from './record-fields';
-import type { UserRecord } from './user-record';
 
 type UserKind = 'int' | 'real' | 'text' | 'target';
 
@@ -35,9 +34,6 @@ export const USER_FIELDS = [
 ] as const satisfies readonly (readonly [string, UserKind])[];
 
 export type UserField = (typeof USER_FIELDS)[number][0];
-
-/** The fields both user records share; `targetWeight` is a real in one and a text in the other. */
-export type UserFields = Omit<UserRecord<number | string>, 'subUsers' | 'toJson' | 'toString'>;
 
 /** Reads the 26 plain keys; a value that does not convert leaves the field's default. */
 export function readUserJson(target: object, map: Record<string, unknown>, targetWeight: 'real' | 'text'): void {

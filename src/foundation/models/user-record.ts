@@ -1,6 +1,10 @@
 import { writeJson } from '../json/json-writer';
 import { writeUserJson } from './user-fields';
-import type { UserSubUsers } from './user-sub-users';
+
+/** A record that writes itself as JSON. */
+export interface JsonRecord {
+  toJson(): Record<string, unknown>;
+}
 
 /**
  * What the account and each of its users share: the fields in JSON key order,
@@ -34,7 +38,8 @@ export abstract class UserRecord<Target extends number | string> {
   mainUser = 0;
   mainUserDesc: string | null = null;
   ifPerfectDesc: string | null = null;
-  subUsers: UserSubUsers[] | null = null;
+  /** Narrowed to the member record by each subclass (`declare`), which keeps this file below it. */
+  subUsers: JsonRecord[] | null = null;
 
   protected constructor(init?: object) {
     if (init) {
@@ -57,3 +62,6 @@ export abstract class UserRecord<Target extends number | string> {
     return writeJson(this.toJson());
   }
 }
+
+/** The fields both user records share; `targetWeight` is a real in one and a text in the other. */
+export type UserFields = Omit<UserRecord<number | string>, 'subUsers' | 'toJson' | 'toString'>;

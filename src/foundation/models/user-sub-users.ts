@@ -1,3 +1,4 @@
+import { jsonConvert, type JsonMap } from '../json/json-convert';
 import type { SqlRow } from '../../platform/sqlite/sql-value';
 import {
   defineRequiredFields,
@@ -13,6 +14,8 @@ import { UserRecord } from './user-record';
 
 /** One user of the account: the main user or a family member. `id` and `attrId` fail when read unset. */
 export class UserSubUsers extends UserRecord<number> {
+  declare subUsers: UserSubUsers[] | null;
+
   constructor(init?: Partial<Omit<UserSubUsers, 'toJson' | 'toString'>>) {
     super(init);
   }
@@ -69,4 +72,12 @@ export function readSubUsers(value: unknown): UserSubUsers[] | null {
     if (!isJsonObject(element)) throw new TypeError(`subUsers[${i}] is not a JSON object`);
     return UserSubUsers.fromJson(element);
   });
+}
+
+jsonConvert.classes.register('UserSubUsers', UserSubUsers, (json: JsonMap) => UserSubUsers.fromJson(json));
+
+declare module '../json/json-convert' {
+  interface ConvertTargets {
+    UserSubUsers: UserSubUsers;
+  }
 }

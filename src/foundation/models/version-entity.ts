@@ -1,4 +1,4 @@
-import { jsonConvert } from '../json/json-convert';
+import { jsonConvert, type JsonMap } from '../json/json-convert';
 import { requireJsonObject } from './record-fields';
 
 /** The service's answer to the version check. */
@@ -38,5 +38,13 @@ export class VersionEntity {
       forceUpdate: this.forceUpdate,
       isUpdate: this.isUpdate,
     };
+  }
+}
+
+jsonConvert.classes.register('VersionEntity', VersionEntity, (json: JsonMap) => VersionEntity.fromJson(json));
+
+declare module '../json/json-convert' {
+  interface ConvertTargets {
+    VersionEntity: VersionEntity;
   }
 }

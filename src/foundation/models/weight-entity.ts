@@ -1,3 +1,4 @@
+import { jsonConvert, type JsonMap } from '../json/json-convert';
 import { real, writeJson } from '../json/json-writer';
 import type { SqlRow, SqlValue } from '../../platform/sqlite/sql-value';
 import { textForm } from '../json/text-form';
@@ -285,4 +286,12 @@ function readHost(config: Record<string, unknown>, key: string, kind: HostKind):
       return textForm(value ?? null);
   }
   throw new TypeError(`host reply "${key}" must be ${kind === 'int' ? 'an integer' : 'a number'}, got ${textForm(value ?? null)}`);
+}
+
+jsonConvert.classes.register('WeightEntity', WeightEntity, (json: JsonMap) => WeightEntity.fromJson(json));
+
+declare module '../json/json-convert' {
+  interface ConvertTargets {
+    WeightEntity: WeightEntity;
+  }
 }

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../kernel/config';
 import { platform } from '../../platform/platform';
 
 /** Opens the application's page in the phone's app store, or the store's web page. */

@@ -1,7 +1,7 @@
 import { GlobalContextUtil } from '../i18n/global-context-util';
 import { Logger } from '../log/logger';
 import { DeviceInfo } from '../models/device-info';
-import { appNavigator, type Page } from '../../app/navigator';
+import { appNavigator, type Page } from '../../kernel/navigator';
 import { platform } from '../../platform/platform';
 import { PlatformException, type MethodChannel } from '../../platform/host/method-channel';
 import { TimeUtil } from './time-util';

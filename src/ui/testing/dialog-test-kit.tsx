@@ -1,5 +1,5 @@
 import { act, render, type RenderResult } from '@testing-library/react';
-import { DialogLayer, dialogHost } from '../../app/dialog-host';
+import { DialogLayer, dialogHost } from '../../kernel/dialog-host';
 import { AppLocalizations } from '../../foundation/i18n/app-localizations';
 import { MemoryAssetBundle } from '../../platform/asset-bundle';
 import zh from '../../../public/i18n/zh.json';

@@ -1,0 +1,18 @@
+import { Field } from './request-schema';
+
+/** Pages past this one are refused (an offset that large only makes the database skip rows). */
+const MAX_PAGE = 1_000_000;
+
+/** The "page" (from 1) and "size" fields of a list body; the app sends the size as text ("20"). */
+export function pagingFields(maxSize: number) {
+  return {
+    page: Field.optional(Field.int(1, MAX_PAGE, { text: true })),
+    size: Field.optional(Field.int(1, maxSize, { text: true })),
+  };
+}
+
+/** A checked list body's page as LIMIT and OFFSET. */
+export function paging(body: { page?: number | null; size?: number | null }, defaultSize: number): { limit: number; offset: number } {
+  const size = body.size ?? defaultSize;
+  return { limit: size, offset: ((body.page ?? 1) - 1) * size };
+}

@@ -1,0 +1,45 @@
+/**
+ * The 37 nutrients of a food per 100 g, under their JSON keys, in the order of
+ * the food detail record. Shared by the app and the local service.
+ */
+export const NUTRIENT_FIELDS = [
+  'biotin',
+  'calcium',
+  'calory',
+  'carbohydrate',
+  'carotene',
+  'cholesterol',
+  'choline',
+  'copper',
+  'fat',
+  'fattyAcid',
+  'fiberDietary',
+  'fluorine',
+  'folacin',
+  'iodine',
+  'iron',
+  'kalium',
+  'lactoflavin',
+  'magnesium',
+  'manganese',
+  'mufa',
+  'natrium',
+  'niacin',
+  'pantothenic',
+  'phosphor',
+  'protein',
+  'pufa',
+  'saturatedFat',
+  'selenium',
+  'thiamine',
+  'vitaminA',
+  'vitaminB12',
+  'vitaminB6',
+  'vitaminC',
+  'vitaminD',
+  'vitaminE',
+  'vitaminK',
+  'zinc',
+] as const;
+
+export type NutrientField = (typeof NUTRIENT_FIELDS)[number];
