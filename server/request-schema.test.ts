@@ -5,6 +5,7 @@ import { ServiceTestKit, type Answer } from './service-test-kit';
 import { sampleMeasurement } from './sample-measurement';
 import { largestMeasurement } from './measurement-limits.fixture';
 import { MEASUREMENTS_PER_UPLOAD } from './measurement-record';
+import { MAX_ENTRIES } from './routes/diet-record-routes';
 
 let svc: ServiceTestKit;
 let token: string;
@@ -56,6 +57,21 @@ const customFood = (extra: Record<string, unknown> = {}) => ({
   carbohydrate: '0',
   ...extra,
 });
+/** A save item of the day log as the add screens build it. */
+const dietItem = (extra: Record<string, unknown> = {}) => ({
+  calory: '120.0',
+  carbohydrate: 10.5,
+  fat: 2.0,
+  foodId: 1001,
+  foodType: 1,
+  name: '燕麦',
+  protein: 3.25,
+  thumbImageUrl: '/food-images/grains.svg',
+  unit: '克',
+  weight: 150.0,
+  ...extra,
+});
+const saveDay = (list: unknown[]) => svc.post('diet/record/save', { appId: '98255', userId: attrId, date: '2024-06-01', dietType: 1, list }, token);
 const customSport = (extra: Record<string, unknown> = {}) => ({ appId: '98255', userId: attrId, name: '健身操', unit: '组', type: 3, weight: '2', calory: '90', ...extra });
 const add = (list: unknown[]) => svc.post('data/weight/add', list, token);
 
@@ -98,6 +114,9 @@ describe('hostile requests', () => {
     ['an amount typed with 33 characters', () => svc.post('user/food/custom/save', customFood({ weight: `1.${'0'.repeat(31)}` }), token)],
     ['an energy above 99999', () => svc.post('user/food/custom/save', customFood({ calory: '100000' }), token)],
     ['a custom sport of a negative energy', () => svc.post('user/sport/custom/save', customSport({ calory: -1 }), token)],
+    ['a logged entry of a name of 65 characters', () => saveDay([dietItem({ name: text(65) })])],
+    ['a logged entry of an energy above its range', () => saveDay([dietItem({ calory: '10000000.0' })])],
+    ['a day log save beyond its size', () => raw('/app/diet/record/save', JSON.stringify({ userId: attrId, date: '2024-06-01', dietType: 1, list: [] }) + ' '.repeat(256 * 1024), 'application/json')],
     // Crash reports: JSON only, at most 64 KB.
     ['a crash report as text/plain', () => raw('/app/food/excpt', '{"deviceInfo":"d","exceptions":"e"}', 'text/plain')],
     ['a crash report as a form', () => raw('/app/food/excpt', 'deviceInfo=d&exceptions=e', 'application/x-www-form-urlencoded')],
@@ -137,6 +156,22 @@ describe('the limits fit what the app sends', () => {
     const typed = customFood({ name: ` ${'沙'.repeat(62)} `, unit: '盘'.repeat(32), weight: ' 12. ', calory: '99999', protein: '.5', fat: `0.${'1'.repeat(30)}` });
     expect((await svc.post('user/food/custom/save', typed, token)).body).toMatchObject({ code: 1000, data: { weight: 12, calory: 99999, protein: 0.5 } });
     expect((await svc.post('user/sport/custom/save', customSport({ type: '4', weight: '0.5', calory: '0' }), token)).body.code).toBe(1000);
+  });
+
+  it('takes a full meal of entries at the edge of every limit', async () => {
+    const edge = dietItem({
+      calory: `9999999.${'0'.repeat(24)}`,
+      name: '燕'.repeat(64),
+      unit: '克'.repeat(32),
+      thumbImageUrl: '图'.repeat(500),
+      weight: 99_999,
+      protein: 9_999_999,
+      fat: `0.${'5'.repeat(30)}`,
+    });
+    const list = Array.from({ length: MAX_ENTRIES }, () => edge);
+    expect((await saveDay(list)).body.code).toBe(1000);
+    const day = await svc.post('diet/record/list', { userId: attrId, date: '2024-06-01', dietType: 1 }, token);
+    expect(day.body.data.returnDtos[0].foodList).toHaveLength(MAX_ENTRIES);
   });
 
   it('takes a number sent as text where the app does so, and nulls where it knows nothing', async () => {

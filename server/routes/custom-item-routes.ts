@@ -13,23 +13,24 @@ const MAX_AMOUNT = 99_999;
 const MAX_SPORT_UNIT_TYPE = 4;
 
 // The forms send what was typed, blanks around included; a name or unit of blanks only is refused.
-const NAME = Field.text(64, { pattern: /\S/ });
-const UNIT = Field.text(32, { pattern: /\S/ });
+// The diet log takes these items' names and units as they are.
+export const ITEM_NAME = Field.text(64, { pattern: /\S/ });
+export const ITEM_UNIT = Field.text(32, { pattern: /\S/ });
 const AMOUNT = Field.decimal(0, MAX_AMOUNT);
 const MEMBER = Field.id({ text: true });
 
 const FOOD = Field.object({
   userId: MEMBER,
   caloryType: Field.optional(Field.int(0, 9, { text: true })),
-  name: NAME,
+  name: ITEM_NAME,
   weight: AMOUNT,
-  unit: UNIT,
+  unit: ITEM_UNIT,
   calory: AMOUNT,
   protein: Field.optional(AMOUNT),
   fat: Field.optional(AMOUNT),
   carbohydrate: Field.optional(AMOUNT),
 });
-const SPORT = Field.object({ userId: MEMBER, name: NAME, unit: UNIT, type: Field.int(0, MAX_SPORT_UNIT_TYPE, { text: true }), weight: AMOUNT, calory: AMOUNT });
+const SPORT = Field.object({ userId: MEMBER, name: ITEM_NAME, unit: ITEM_UNIT, type: Field.int(0, MAX_SPORT_UNIT_TYPE, { text: true }), weight: AMOUNT, calory: AMOUNT });
 const PAGE = Field.object({ userId: MEMBER, searchType: Field.optional(Field.id({ text: true })), ...PAGING });
 const FOOD_DELETION = Field.object({ userId: MEMBER, foodId: Field.id({ text: true }) });
 const SPORT_DELETION = Field.object({ userId: MEMBER, sportId: Field.id({ text: true }) });

@@ -8,6 +8,7 @@ import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { appColorVars } from '../../ui/app-color-vars';
 import { assetUrl } from '../../ui/asset-url';
 import { BmiProgressWidget } from './bmi-progress-widget';
+import { DietCampaignCardWidget } from './diet-campaign-card-widget';
 import { DietaryRecommendationCardView } from './dietary-recommendation-card-view';
 import { EChartWidget } from './e-chart-widget';
 import { HomeController } from './home-controller';
@@ -239,7 +240,7 @@ export const HomePage = page(
           <TrendCard c={c} s={s} />
           {c.isMember && (
             <div className={styles.diet} data-testid="home-diet-area">
-              {/* The diet card goes here, above the food recommendation. */}
+              <DietCampaignCardWidget controller={c} onDetails={() => void c.toDietCampaignDetailsPagePage()} />
               <DietaryRecommendationCardView model={c.foodRecommendation} />
             </div>
           )}
