@@ -1,13 +1,14 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { BuildIdentitySecret } from './server/build-identity-secret.ts';
 
 process.env.TZ = 'Asia/Shanghai';
 
 const servicePort = Number(process.env.SERVICE_PORT ?? 5174);
 const service = `http://127.0.0.1:${servicePort}`;
 
-export default defineConfig({
+const config = {
   plugins: [react()],
   // sqlite-wasm locates its .wasm next to its own module: keep it out of the pre-bundle.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -47,4 +48,11 @@ export default defineConfig({
       },
     ],
   },
+} satisfies UserConfig;
+
+export default defineConfig(({ command }) => {
+  // Every build signs its simulated WeChat, QQ and Apple proofs with its own secret (a build
+  // for real Bluetooth has no simulated providers); the service serving it reads the same one.
+  if (command === 'build' && process.env.VITE_BLE_MODE !== 'web') BuildIdentitySecret.provide();
+  return config;
 });

@@ -126,8 +126,8 @@ export class LocalServiceFixture {
   /** The last SMS code the service sent to the phone; fails when none was sent. */
   async smsCode(phone: string): Promise<string> {
     const res = await this.kit.get(`/test/sms?phone=${encodeURIComponent(phone)}`);
-    if (res.status !== 200) throw new Error(`no SMS code was sent to ${phone}`);
-    return (JSON.parse(res.text) as { code: string }).code;
+    if (res.body.code !== 1000) throw new Error(`no SMS code was sent to ${phone}`);
+    return res.body.data.code as string;
   }
 
   errors(tag: string): string[] {
