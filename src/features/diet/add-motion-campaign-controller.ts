@@ -1,0 +1,118 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { Controller } from '../../kernel/controller-registry';
+import { appNavigator } from '../../kernel/navigator';
+import { ApiRequest } from '../../foundation/http/api-request';
+import { Logger } from '../../foundation/log/logger';
+import type { DietCampaignTypeModel } from '../../foundation/models/diet-campaign-type-model';
+import { IngredientsModel } from '../../foundation/models/ingredients-model';
+import { ReturnDtosFoodListModel } from '../../foundation/models/return-dtos-food-list-model';
+import { AddCampaignSave } from './add-campaign-save';
+import { MealNames } from './meal-names';
+import { MotionCampaignSearchPage } from './motion-campaign-search-page';
+import { ShoppingCartRules } from './shopping-cart-rules';
+
+/**
+ * The add-exercise screen: the day's exercise from the entries logged before
+ * through the cart to the save. Registered while the screen is open, so that
+ * the sport search and the custom sport form reach it.
+ */
+export class AddMotionCampaignController implements Controller {
+  sortIndex = 0;
+  showCartView = false;
+  sortList: IngredientsModel[] = [];
+  cartList: ReturnDtosFoodListModel[] = [];
+  showMotionView = false;
+  titleName = '';
+  dtosModel = new ReturnDtosFoodListModel();
+  /** Reloads the custom category's list from page 1; set by that list. */
+  refreshCustomList: (() => void) | null = null;
+  /** A save is on its way: "完成" ignores further taps. */
+  saving = false;
+  private closed = false;
+
+  constructor(
+    readonly typeModel: DietCampaignTypeModel,
+    readonly dateStr: string,
+  ) {
+    makeAutoObservable<AddMotionCampaignController, 'closed'>(this, {
+      typeModel: false,
+      dateStr: false,
+      sortList: observableRef,
+      cartList: observableRef,
+      dtosModel: observableRef,
+      refreshCustomList: false,
+      closed: false,
+    });
+  }
+
+  onReady(): Promise<void> {
+    this.loadOldData();
+    return this.requestSort();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  loadOldData(): void {
+    this.cartList = [...this.typeModel.foodList];
+  }
+
+  /** The fixed "常见" and "自定义" first, then the service's categories; a failure keeps what is shown. */
+  requestSort(): Promise<void> {
+    return ApiRequest.requestSportQueryP(
+      (list) => runInAction(() => (this.sortList = [...IngredientsModel.gettopCellLection(), ...(list ?? [])])),
+      (msg) => Logger.e('requestSportQueryP', msg),
+    );
+  }
+
+  selectSort(index: number): void {
+    this.sortIndex = index;
+  }
+
+  /** Every sport, custom ones included: the exercise editor opens at once. */
+  showMotionProductView(row: ReturnDtosFoodListModel): void {
+    this.dtosModel = row;
+    this.showMotionView = true;
+    this.titleName = MealNames.exerciseTitle(this.dateStr);
+  }
+
+  /** A finished entry, from the editor here or from the search: it goes into the cart and the editor closes. */
+  onMotionComplete(entry: ReturnDtosFoodListModel): void {
+    this.cartList = ShoppingCartRules.put(this.cartList, entry);
+    this.showMotionView = false;
+  }
+
+  onMotionCancel(): void {
+    this.showMotionView = false;
+  }
+
+  showDietCampaignShoppingCartView(): void {
+    if (this.cartList.length > 0) this.showCartView = true;
+  }
+
+  dissMissCartView(): void {
+    this.showCartView = false;
+  }
+
+  updateMotionToCart(list: ReturnDtosFoodListModel[]): void {
+    this.cartList = list;
+    this.showCartView = false;
+  }
+
+  /** "完成": the day's exercise as the cart holds it; the day log reloads and the screen closes. */
+  async touchCompleteEvent(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      // Left while saving: the page beneath stays.
+      await AddCampaignSave.run(this.dateStr, this.typeModel.dietType, this.cartList, 'addSportFirst', () => !this.closed && appNavigator.pop());
+    } finally {
+      runInAction(() => (this.saving = false));
+    }
+  }
+
+  jumpSearchDietCampaignPage(): void {
+    void appNavigator.push(MotionCampaignSearchPage, { dateStr: this.dateStr });
+  }
+}
