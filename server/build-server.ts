@@ -22,6 +22,7 @@ import { measurementRoutes } from './routes/measurement-routes';
 import { foodRoutes } from './routes/food-routes';
 import { sportRoutes } from './routes/sport-routes';
 import { customItemRoutes } from './routes/custom-item-routes';
+import { dietRecordRoutes } from './routes/diet-record-routes';
 import { testRoutes } from './routes/test-routes';
 
 export const API_PREFIX = '/app/';
@@ -112,6 +113,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       foodRoutes(api, ctx);
       sportRoutes(api, ctx);
       customItemRoutes(api, ctx);
+      dietRecordRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -215,6 +215,25 @@ const MIGRATIONS: string[] = [
      UNIQUE (account_id, keyword)
    );
    CREATE INDEX food_search_account_seq ON food_search(account_id, seq);`,
+  // The diet and exercise log: a member's entries per day and type.
+  `CREATE TABLE diet_record (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
+     diet_date TEXT NOT NULL,
+     diet_type INTEGER NOT NULL,
+     food_id INTEGER NOT NULL,
+     food_type INTEGER NOT NULL,
+     name TEXT NOT NULL,
+     thumb_image_url TEXT NOT NULL,
+     weight REAL NOT NULL,
+     unit TEXT NOT NULL,
+     calory REAL NOT NULL,
+     protein REAL NOT NULL,
+     fat REAL NOT NULL,
+     carbohydrate REAL NOT NULL,
+     create_time TEXT NOT NULL
+   );
+   CREATE INDEX diet_record_user_day ON diet_record(user_id, diet_date, diet_type);`,
 ];
 
 export function openServiceDb(file: string): ServiceDb {

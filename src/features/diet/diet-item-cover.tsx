@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { ReturnDtosFoodListModel } from '../../foundation/models/return-dtos-food-list-model';
 import { assetUrl } from '../../ui/asset-url';
 import { NetworkImageWidget } from '../../ui/network-image-widget';
-import { EXERCISE_TYPE } from './meal-names';
+import { EXERCISE_TYPE } from '../../foundation/models/diet-campaign-type-model';
 
 /** A thumbnail address shorter than this is no picture. */
 const MIN_ADDRESS = 5;
@@ -35,17 +35,18 @@ function Placeholder({ asset, size, failure }: { asset: string; size: number; fa
 /**
  * The picture of a catalogue row, cart row or entry, size × size and cropped
  * to fill: its thumbnail with a spinner while it loads, the stand-in of its
- * kind when it has none. When a picture cannot be shown: a grey box, or the
- * broken-picture icon.
+ * kind when it has none. When a thumbnail cannot be shown: a grey box, the
+ * broken-picture icon or the stand-in.
  */
-export function DietItemCover(props: { entry: ReturnDtosFoodListModel; size: number; radius?: number; failure: 'box' | 'broken' }) {
+export function DietItemCover(props: { entry: ReturnDtosFoodListModel; size: number; radius?: number; failure: 'box' | 'broken' | 'placeholder' }) {
   const { entry, size } = props;
-  const failure = props.failure === 'box' ? <GreyBox size={size} /> : <Broken size={size} />;
+  const failure =
+    props.failure === 'box' ? <GreyBox size={size} /> : props.failure === 'broken' ? <Broken size={size} /> : <Placeholder asset={placeholderAsset(entry)} size={size} failure={<GreyBox size={size} />} />;
   const picture =
     entry.thumbImageUrl.length >= MIN_ADDRESS ? (
       <NetworkImageWidget url={assetUrl(entry.thumbImageUrl)} width={size} height={size} fit="cover" error={failure} />
     ) : (
-      <Placeholder key={entry.dietType} asset={placeholderAsset(entry)} size={size} failure={props.failure === 'box' ? failure : <GreyBox size={size} />} />
+      <Placeholder key={entry.dietType} asset={placeholderAsset(entry)} size={size} failure={<GreyBox size={size} />} />
     );
   return (
     <div style={{ width: size, height: size, borderRadius: props.radius ?? 0, overflow: 'hidden', flex: 'none' }} data-testid="diet-item-cover">

@@ -10,9 +10,6 @@ const MEALS: Record<number, { name: string; title: string }> = {
   6: { name: 'eveningSnack', title: 'addEveningSnack' },
 };
 
-/** The dietType of the day's exercise. */
-export const EXERCISE_TYPE = 7;
-
 /** Meal names and the titles built from them; any other dietType has empty ones. */
 export class MealNames {
   static mealName(dietType: number): string {

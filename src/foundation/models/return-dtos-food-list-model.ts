@@ -68,7 +68,7 @@ export class ReturnDtosFoodListModel {
     if (init) Object.assign(this, init);
   }
 
-  /** A new entry with every field copied, except isLast, which is false in the copy. */
+  /** A new entry with every field of the given one, except isLast, which is false. */
   static copyModel(entry: ReturnDtosFoodListModel): ReturnDtosFoodListModel {
     return new ReturnDtosFoodListModel({ ...entry, isLast: false });
   }
