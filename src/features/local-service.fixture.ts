@@ -14,6 +14,8 @@ import { MemoryChannel } from '../platform/sqlite/memory-channel';
 export interface SentRequest {
   path: string;
   body: unknown;
+  /** The body as sent. */
+  text: string;
 }
 
 /** What a test asks the service to hold (the test route's seed; every field optional). */
@@ -76,7 +78,7 @@ export class LocalServiceFixture {
         } catch {
           // not JSON: kept as text
         }
-        this.sent.push({ path: url.startsWith(base) ? url.slice(base.length).split('?')[0] : url, body });
+        this.sent.push({ path: url.startsWith(base) ? url.slice(base.length).split('?')[0] : url, body, text });
         return globalThis.fetch(input, init);
       },
     });

@@ -1,23 +1,37 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../kernel/navigator';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { AppColors } from '../../foundation/images/app-colors';
 import type { IngredientsModel } from '../../foundation/models/ingredients-model';
+import type { ReturnDtosFoodListModel } from '../../foundation/models/return-dtos-food-list-model';
 import { assetUrl } from '../../ui/asset-url';
 import { TitleAppBar } from '../../ui/title-app-bar';
+import { useBottomInset } from '../../ui/use-bottom-inset';
+import { MotionCampaignAddProductWidget } from './motion-campaign-add-product-widget';
+import type { ShoppingCartViewProps } from './shopping-cart-panel';
 import styles from './add-campaign-scaffold.module.css';
 
 /** What the add-food and add-exercise screens show of their controller. */
 export interface AddCampaignScreen {
   sortList: readonly IngredientsModel[];
   sortIndex: number;
-  cartList: readonly unknown[];
+  cartList: readonly ReturnDtosFoodListModel[];
+  showCartView: boolean;
+  showMotionView: boolean;
+  titleName: string;
+  dtosModel: ReturnDtosFoodListModel;
   selectSort(index: number): void;
+  onMotionComplete(entry: ReturnDtosFoodListModel): void;
+  onMotionCancel(): void;
   showDietCampaignShoppingCartView(): void;
+  dissMissCartView(): void;
+  updateMotionToCart(list: ReturnDtosFoodListModel[]): void;
   touchCompleteEvent(): Promise<void>;
   jumpSearchDietCampaignPage(): void;
 }
+
+const nothing = () => undefined;
 
 export interface AddCampaignScaffoldProps {
   testId: string;
@@ -26,19 +40,23 @@ export interface AddCampaignScaffoldProps {
   searchHint: string;
   /** The list of one category; every category's list stays mounted. */
   list: (category: IngredientsModel) => ReactNode;
-  /** The editors and the cart panel, over the whole screen. */
-  overlays: ReactNode;
+  /** The screen's own editor, beneath the exercise-style editor and the cart panel. */
+  foodEditor?: ReactNode;
+  cartView: ComponentType<ShoppingCartViewProps>;
 }
 
 /**
  * The layout both add screens share: title bar, the search box that opens
  * the search, the category column beside the stacked lists (only the chosen
- * one shows, all keep their state), the cart icon with its badge and "完成".
+ * one shows, all keep their state), the cart icon with its badge and "完成",
+ * and over it all the editors and the cart panel while their flags are set.
  */
 export const AddCampaignScaffold = observer(function AddCampaignScaffold(props: AddCampaignScaffoldProps) {
   const { controller: c } = props;
   const s = useStrings();
   const count = c.cartList.length;
+  const bottomPadding = useBottomInset();
+  const CartView = props.cartView;
   return (
     <div className={styles.page} data-testid={props.testId}>
       <TitleAppBar title={props.title} onBack={() => appNavigator.pop()} />
@@ -83,7 +101,20 @@ export const AddCampaignScaffold = observer(function AddCampaignScaffold(props: 
         </button>
       </div>
       <div className={styles.safeBottom} />
-      {props.overlays}
+      {props.foodEditor}
+      {c.showMotionView && (
+        <MotionCampaignAddProductWidget
+          title={c.titleName}
+          isEdit={false}
+          onCancel={() => c.onMotionCancel()}
+          onComplete={(entry) => c.onMotionComplete(entry)}
+          onDelete={nothing}
+          dtosModel={c.dtosModel}
+        />
+      )}
+      {c.showCartView && (
+        <CartView cartList={c.cartList} onDismiss={() => c.dissMissCartView()} onConfirm={(list) => c.updateMotionToCart(list)} bottomPadding={bottomPadding} />
+      )}
     </div>
   );
 });

@@ -8,10 +8,9 @@ import { IngredientsModel } from '../../foundation/models/ingredients-model';
 import { ReturnDtosFoodListModel } from '../../foundation/models/return-dtos-food-list-model';
 import { UnitsFoodIDModel } from '../../foundation/models/units-food-id-model';
 import { SPUtil } from '../../foundation/prefs/sp-util';
-import { AddCampaignSave } from './add-campaign-save';
+import { AddCampaignCart } from './add-campaign-cart';
 import { DietCampaignSearchPage } from './diet-campaign-search-page';
 import { MealNames } from './meal-names';
-import { ShoppingCartRules } from './shopping-cart-rules';
 
 /**
  * The add-food screen: one meal of one day, from the entries logged before
@@ -21,9 +20,7 @@ import { ShoppingCartRules } from './shopping-cart-rules';
 export class AddDietCampaignController implements Controller {
   navTitleName = '';
   sortIndex = 0;
-  showCartView = false;
   sortList: IngredientsModel[] = [];
-  cartList: ReturnDtosFoodListModel[] = [];
   /** The exercise-style editor, used for custom foods. */
   showMotionView = false;
   showFoodView = false;
@@ -32,8 +29,7 @@ export class AddDietCampaignController implements Controller {
   selectListModel = new UnitsFoodIDModel();
   /** Reloads the custom category's list from page 1; set by that list. */
   refreshCustomList: (() => void) | null = null;
-  /** A save is on its way: "完成" ignores further taps. */
-  saving = false;
+  readonly cart = new AddCampaignCart();
   private closed = false;
 
   constructor(
@@ -42,9 +38,9 @@ export class AddDietCampaignController implements Controller {
   ) {
     makeAutoObservable<AddDietCampaignController, 'closed'>(this, {
       typeModel: false,
+      cart: false,
       dateStr: false,
       sortList: observableRef,
-      cartList: observableRef,
       dtosModel: observableRef,
       selectListModel: observableRef,
       refreshCustomList: false,
@@ -62,8 +58,16 @@ export class AddDietCampaignController implements Controller {
     this.closed = true;
   }
 
+  get cartList(): readonly ReturnDtosFoodListModel[] {
+    return this.cart.cartList;
+  }
+
+  get showCartView(): boolean {
+    return this.cart.showCartView;
+  }
+
   loadOldData(): void {
-    this.cartList = [...this.typeModel.foodList];
+    this.cart.update([...this.typeModel.foodList]);
   }
 
   /** The fixed "常见" and "自定义" first, then the service's categories; a failure keeps what is shown. */
@@ -105,7 +109,7 @@ export class AddDietCampaignController implements Controller {
 
   /** A finished entry, from an editor here or from the search: it goes into the cart and the editors close. */
   onMotionComplete(entry: ReturnDtosFoodListModel): void {
-    this.cartList = ShoppingCartRules.put(this.cartList, entry);
+    this.cart.put(entry);
     this.showFoodView = false;
     this.showMotionView = false;
   }
@@ -116,28 +120,20 @@ export class AddDietCampaignController implements Controller {
   }
 
   showDietCampaignShoppingCartView(): void {
-    if (this.cartList.length > 0) this.showCartView = true;
+    this.cart.show();
   }
 
   dissMissCartView(): void {
-    this.showCartView = false;
+    this.cart.dismiss();
   }
 
   updateMotionToCart(list: ReturnDtosFoodListModel[]): void {
-    this.cartList = list;
-    this.showCartView = false;
+    this.cart.update(list);
   }
 
-  /** "完成": the whole meal as the cart holds it; the day log reloads and the screen closes. */
-  async touchCompleteEvent(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      // Left while saving: the page beneath stays.
-      await AddCampaignSave.run(this.dateStr, this.typeModel.dietType, this.cartList, 'addFoodFirst', () => !this.closed && appNavigator.pop());
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
+  /** "完成": the cart goes to the service whole; the day log reloads and the screen closes (unless it was left meanwhile). */
+  touchCompleteEvent(): Promise<void> {
+    return this.cart.save(this.dateStr, this.typeModel.dietType, 'addFoodFirst', () => !this.closed && appNavigator.pop());
   }
 
   jumpSearchDietCampaignPage(): void {

@@ -3,13 +3,11 @@ import { page } from '../../kernel/navigator';
 import { useController } from '../../kernel/use-controller';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import type { DietCampaignTypeModel } from '../../foundation/models/diet-campaign-type-model';
-import { useBottomInset } from '../../ui/use-bottom-inset';
 import { AddCampaignScaffold } from './add-campaign-scaffold';
 import { AddDietCampaignController } from './add-diet-campaign-controller';
 import { AddDietCampaignRightListView } from './add-diet-campaign-right-list-view';
 import { DietCampaignAddProductWidget } from './diet-campaign-add-product-widget';
 import { DietCampaignShoppingCartView } from './diet-campaign-shopping-cart-view';
-import { MotionCampaignAddProductWidget } from './motion-campaign-add-product-widget';
 
 /** What an add screen is opened with: the meal or exercise type with the entries it holds that day, and the day. */
 export interface AddCampaignProps {
@@ -18,15 +16,12 @@ export interface AddCampaignProps {
   dateStr: string;
 }
 
-const nothing = () => undefined;
-
 /** Composes one meal of one day from the categories, the search and the cart, and saves it with "完成". */
 export const AddDietCampaignPage = page(
   'AddDietCampaignPage',
   observer(function AddDietCampaignPage({ typeModel, dateStr }: AddCampaignProps) {
     const c = useController(AddDietCampaignController, () => new AddDietCampaignController(typeModel, dateStr));
     const s = useStrings();
-    const bottomPadding = useBottomInset();
     return (
       <AddCampaignScaffold
         testId="add-diet-campaign-page"
@@ -34,39 +29,20 @@ export const AddDietCampaignPage = page(
         controller={c}
         searchHint={s('searchFoodName')}
         list={(category) => <AddDietCampaignRightListView controller={c} category={category} onItemTap={(row) => void c.showMotionProductView(row)} />}
-        overlays={
-          <>
-            {c.showFoodView && (
-              <DietCampaignAddProductWidget
-                title={c.titleName}
-                isEdit={false}
-                onCancel={() => c.onMotionCancel()}
-                onComplete={(entry) => c.onMotionComplete(entry)}
-                onDelete={nothing}
-                dtosModel={c.dtosModel}
-                unitsModel={c.selectListModel}
-              />
-            )}
-            {c.showMotionView && (
-              <MotionCampaignAddProductWidget
-                title={c.titleName}
-                isEdit={false}
-                onCancel={() => c.onMotionCancel()}
-                onComplete={(entry) => c.onMotionComplete(entry)}
-                onDelete={nothing}
-                dtosModel={c.dtosModel}
-              />
-            )}
-            {c.showCartView && (
-              <DietCampaignShoppingCartView
-                cartList={c.cartList}
-                onDismiss={() => c.dissMissCartView()}
-                onConfirm={(list) => c.updateMotionToCart(list)}
-                bottomPadding={bottomPadding}
-              />
-            )}
-          </>
+        foodEditor={
+          c.showFoodView && (
+            <DietCampaignAddProductWidget
+              title={c.titleName}
+              isEdit={false}
+              onCancel={() => c.onMotionCancel()}
+              onComplete={(entry) => c.onMotionComplete(entry)}
+              onDelete={() => undefined}
+              dtosModel={c.dtosModel}
+              unitsModel={c.selectListModel}
+            />
+          )
         }
+        cartView={DietCampaignShoppingCartView}
       />
     );
   }),

@@ -6,10 +6,9 @@ import { Logger } from '../../foundation/log/logger';
 import type { DietCampaignTypeModel } from '../../foundation/models/diet-campaign-type-model';
 import { IngredientsModel } from '../../foundation/models/ingredients-model';
 import { ReturnDtosFoodListModel } from '../../foundation/models/return-dtos-food-list-model';
-import { AddCampaignSave } from './add-campaign-save';
+import { AddCampaignCart } from './add-campaign-cart';
 import { MealNames } from './meal-names';
 import { MotionCampaignSearchPage } from './motion-campaign-search-page';
-import { ShoppingCartRules } from './shopping-cart-rules';
 
 /**
  * The add-exercise screen: the day's exercise from the entries logged before
@@ -18,16 +17,13 @@ import { ShoppingCartRules } from './shopping-cart-rules';
  */
 export class AddMotionCampaignController implements Controller {
   sortIndex = 0;
-  showCartView = false;
   sortList: IngredientsModel[] = [];
-  cartList: ReturnDtosFoodListModel[] = [];
   showMotionView = false;
   titleName = '';
   dtosModel = new ReturnDtosFoodListModel();
   /** Reloads the custom category's list from page 1; set by that list. */
   refreshCustomList: (() => void) | null = null;
-  /** A save is on its way: "完成" ignores further taps. */
-  saving = false;
+  readonly cart = new AddCampaignCart();
   private closed = false;
 
   constructor(
@@ -36,9 +32,9 @@ export class AddMotionCampaignController implements Controller {
   ) {
     makeAutoObservable<AddMotionCampaignController, 'closed'>(this, {
       typeModel: false,
+      cart: false,
       dateStr: false,
       sortList: observableRef,
-      cartList: observableRef,
       dtosModel: observableRef,
       refreshCustomList: false,
       closed: false,
@@ -54,8 +50,16 @@ export class AddMotionCampaignController implements Controller {
     this.closed = true;
   }
 
+  get cartList(): readonly ReturnDtosFoodListModel[] {
+    return this.cart.cartList;
+  }
+
+  get showCartView(): boolean {
+    return this.cart.showCartView;
+  }
+
   loadOldData(): void {
-    this.cartList = [...this.typeModel.foodList];
+    this.cart.update([...this.typeModel.foodList]);
   }
 
   /** The fixed "常见" and "自定义" first, then the service's categories; a failure keeps what is shown. */
@@ -79,7 +83,7 @@ export class AddMotionCampaignController implements Controller {
 
   /** A finished entry, from the editor here or from the search: it goes into the cart and the editor closes. */
   onMotionComplete(entry: ReturnDtosFoodListModel): void {
-    this.cartList = ShoppingCartRules.put(this.cartList, entry);
+    this.cart.put(entry);
     this.showMotionView = false;
   }
 
@@ -88,28 +92,20 @@ export class AddMotionCampaignController implements Controller {
   }
 
   showDietCampaignShoppingCartView(): void {
-    if (this.cartList.length > 0) this.showCartView = true;
+    this.cart.show();
   }
 
   dissMissCartView(): void {
-    this.showCartView = false;
+    this.cart.dismiss();
   }
 
   updateMotionToCart(list: ReturnDtosFoodListModel[]): void {
-    this.cartList = list;
-    this.showCartView = false;
+    this.cart.update(list);
   }
 
-  /** "完成": the day's exercise as the cart holds it; the day log reloads and the screen closes. */
-  async touchCompleteEvent(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      // Left while saving: the page beneath stays.
-      await AddCampaignSave.run(this.dateStr, this.typeModel.dietType, this.cartList, 'addSportFirst', () => !this.closed && appNavigator.pop());
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
+  /** "完成": the cart goes to the service whole; the day log reloads and the screen closes (unless it was left meanwhile). */
+  touchCompleteEvent(): Promise<void> {
+    return this.cart.save(this.dateStr, this.typeModel.dietType, 'addSportFirst', () => !this.closed && appNavigator.pop());
   }
 
   jumpSearchDietCampaignPage(): void {

@@ -2,15 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { page } from '../../kernel/navigator';
 import { useController } from '../../kernel/use-controller';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
-import { useBottomInset } from '../../ui/use-bottom-inset';
 import { AddCampaignScaffold } from './add-campaign-scaffold';
 import type { AddCampaignProps } from './add-diet-campaign-page';
 import { AddMotionCampaignController } from './add-motion-campaign-controller';
 import { AddMotionCampaignRightListView } from './add-motion-campaign-right-list-view';
-import { MotionCampaignAddProductWidget } from './motion-campaign-add-product-widget';
 import { MotionCampaignShoppingCartView } from './motion-campaign-shopping-cart-view';
-
-const nothing = () => undefined;
 
 /** Composes the exercise of one day from the categories, the search and the cart, and saves it with "完成". */
 export const AddMotionCampaignPage = page(
@@ -18,7 +14,6 @@ export const AddMotionCampaignPage = page(
   observer(function AddMotionCampaignPage({ typeModel, dateStr }: AddCampaignProps) {
     const c = useController(AddMotionCampaignController, () => new AddMotionCampaignController(typeModel, dateStr));
     const s = useStrings();
-    const bottomPadding = useBottomInset();
     return (
       <AddCampaignScaffold
         testId="add-motion-campaign-page"
@@ -26,28 +21,7 @@ export const AddMotionCampaignPage = page(
         controller={c}
         searchHint={s('searchSportName')}
         list={(category) => <AddMotionCampaignRightListView controller={c} category={category} onItemTap={(row) => c.showMotionProductView(row)} />}
-        overlays={
-          <>
-            {c.showMotionView && (
-              <MotionCampaignAddProductWidget
-                title={c.titleName}
-                isEdit={false}
-                onCancel={() => c.onMotionCancel()}
-                onComplete={(entry) => c.onMotionComplete(entry)}
-                onDelete={nothing}
-                dtosModel={c.dtosModel}
-              />
-            )}
-            {c.showCartView && (
-              <MotionCampaignShoppingCartView
-                cartList={c.cartList}
-                onDismiss={() => c.dissMissCartView()}
-                onConfirm={(list) => c.updateMotionToCart(list)}
-                bottomPadding={bottomPadding}
-              />
-            )}
-          </>
-        }
+        cartView={MotionCampaignShoppingCartView}
       />
     );
   }),
