@@ -3,12 +3,12 @@ import type { ServiceContext } from '../service-context';
 import { ok } from '../envelope';
 import { BodyReader } from '../body-reader';
 import { Accounts } from '../accounts';
-import { readPaging } from '../paging';
-import { categoryRecord, sportEntry, type SportRow } from '../catalogue-records';
+import { pageOfTwo, readPaging } from '../paging';
+import { categoryRecord, customSportEntry, sportEntry, type CustomSportRow, type SportRow } from '../catalogue-records';
 import { likePattern } from '../like-pattern';
 import { MAX_PAGE_SIZE, PAGE_SIZE } from './food-routes';
 
-/** The sport catalogue: categories, their paged sports, the common sports and the search by name. */
+/** The sport catalogue: categories, their paged sports, the common sports and the search by name (with the member's own sports). */
 export function sportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const accounts = new Accounts(ctx);
 
@@ -44,6 +44,12 @@ export function sportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const page = readPaging(b, 40, MAX_PAGE_SIZE);
     accounts.requireMember(accountId, userId);
     if (name === '') return ok([]);
-    return ok(sportPage("name LIKE ? ESCAPE '\\'", '(name = ?) DESC, (instr(name, ?) = 1) DESC, position', [likePattern(name), name, name], page));
+    // The member's own sports head the catalogue's, newest first.
+    const own = (
+      ctx.db
+        .prepare("SELECT * FROM custom_sport WHERE user_id = ? AND name LIKE ? ESCAPE '\\' ORDER BY id DESC LIMIT ?")
+        .all(userId, likePattern(name), page.offset + page.limit) as CustomSportRow[]
+    ).map(customSportEntry);
+    return ok(pageOfTwo(own, (rest) => sportPage("name LIKE ? ESCAPE '\\'", '(name = ?) DESC, (instr(name, ?) = 1) DESC, position', [likePattern(name), name, name], rest), page));
   });
 }

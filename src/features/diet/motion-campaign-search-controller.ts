@@ -1,0 +1,116 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { registry, type Controller } from '../../kernel/controller-registry';
+import { appNavigator } from '../../kernel/navigator';
+import { ApiRequest } from '../../foundation/http/api-request';
+import { Logger } from '../../foundation/log/logger';
+import { ReturnDtosFoodListModel } from '../../foundation/models/return-dtos-food-list-model';
+import { SearchPageItemModel } from '../../foundation/models/search-page-item-model';
+import { RefreshListController } from '../../ui/refresh-list-controller';
+import { AddMotionCampaignController } from './add-motion-campaign-controller';
+import { MealNames } from './meal-names';
+
+/** The sport search's popular keywords, in their order. */
+export const HOT_SPORTS: readonly string[] = ['跑步', '游泳', '篮球', '羽毛球', '足球', '瑜伽'];
+
+/**
+ * The sport search: six fixed keywords, a search when the text changes to
+ * something other than blanks (only the newest search's answer is shown),
+ * and the exercise editor for a result; a finished entry goes to the
+ * add-exercise screen's cart and the search closes.
+ */
+export class MotionCampaignSearchController implements Controller {
+  searchText = '';
+  readonly refreshController = new RefreshListController({ onRefresh: () => this.requestFoodList() });
+  searchList: ReturnDtosFoodListModel[] = [];
+  hotList: SearchPageItemModel[] = [];
+  isShowHistory = true;
+  showMotionView = false;
+  titleName = '';
+  dtosModel = new ReturnDtosFoodListModel();
+  /** Counts the searches sent: an answer to any but the newest is dropped. */
+  private searchSeq = 0;
+  private closed = false;
+
+  constructor(readonly dateStr: string) {
+    makeAutoObservable<MotionCampaignSearchController, 'searchSeq' | 'closed'>(this, {
+      dateStr: false,
+      refreshController: false,
+      searchList: observableRef,
+      hotList: observableRef,
+      dtosModel: observableRef,
+      searchSeq: false,
+      closed: false,
+    });
+  }
+
+  onReady(): void {
+    this.requestHistory();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  requestHistory(): void {
+    this.hotList = HOT_SPORTS.map((searchName) => Object.assign(new SearchPageItemModel(), { searchName }));
+  }
+
+  /** A change of the field: searched unless only blanks remain, which bring the keywords back. */
+  onTextChanged(text: string): Promise<void> {
+    this.searchText = text;
+    if (text.trim() !== '') return this.requestFoodList();
+    this.searchSeq++;
+    this.isShowHistory = true;
+    this.searchList = [];
+    return Promise.resolve();
+  }
+
+  chooseKeyword(keyword: string): Promise<void> {
+    this.searchText = keyword;
+    return this.requestFoodList();
+  }
+
+  /** Searches the text as typed ("搜索" searches blanks too); an empty field shows the keywords. */
+  async requestFoodList(): Promise<void> {
+    const text = this.searchText;
+    const seq = ++this.searchSeq;
+    if (text === '') {
+      this.isShowHistory = true;
+      this.searchList = [];
+      this.refreshController.refreshCompleted();
+      return;
+    }
+    this.isShowHistory = false;
+    const current = () => seq === this.searchSeq && !this.closed;
+    await ApiRequest.requestSportListByName(
+      text,
+      (list) =>
+        runInAction(() => {
+          if (!current()) return;
+          this.searchList = list;
+          this.refreshController.refreshCompleted();
+        }),
+      (msg) => {
+        Logger.e('requestSportListByName', msg);
+        if (current()) this.refreshController.refreshFailed();
+      },
+    );
+  }
+
+  /** A result (the page has taken the keyboard away): the exercise editor opens at once. */
+  addMovementToCart(row: ReturnDtosFoodListModel): void {
+    this.dtosModel = row;
+    this.showMotionView = true;
+    this.titleName = MealNames.exerciseTitle(this.dateStr);
+  }
+
+  onMotionCancel(): void {
+    this.showMotionView = false;
+  }
+
+  /** A finished entry goes into the add-exercise screen's cart, and the search closes. */
+  onMotionComplete(entry: ReturnDtosFoodListModel): void {
+    registry.find(AddMotionCampaignController)?.onMotionComplete(entry);
+    if (!this.closed) appNavigator.pop();
+  }
+}
