@@ -1,4 +1,4 @@
-import { DietCampaignTypeModel, SNACK_CHOICES } from '../foundation/models/diet-campaign-type-model';
+import { DietCampaignTypeModel, SNACK_CHOICES, SNACK_POSITION } from '../foundation/models/diet-campaign-type-model';
 import { BottomActionSheet } from './bottom-action-sheet';
 
 /** The snack button's question: which snack. */
@@ -7,5 +7,10 @@ export class SnackSheet {
   static async choose(): Promise<DietCampaignTypeModel | undefined> {
     const choice = await BottomActionSheet.show({ actions: SNACK_CHOICES.map((s) => ({ text: s.title, value: s.choice })) });
     return choice === undefined ? undefined : DietCampaignTypeModel.snack(choice);
+  }
+
+  /** The type a tapped button adds under: the button's own, or for the snack button the snack chosen (nothing when none was). */
+  static async typeOf(button: DietCampaignTypeModel): Promise<DietCampaignTypeModel | undefined> {
+    return button.position === SNACK_POSITION ? SnackSheet.choose() : button;
   }
 }

@@ -30,6 +30,8 @@ test.beforeAll(async () => {
   const out = await build({
     configFile: false,
     logLevel: 'silent',
+    // The platform module brings React (the web view) along; a library build leaves its NODE_ENV check to the page, which has no process.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       write: false,
       minify: false,

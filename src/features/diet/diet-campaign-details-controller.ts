@@ -4,7 +4,7 @@ import { appNavigator } from '../../kernel/navigator';
 import { ApiRequest } from '../../foundation/http/api-request';
 import { ErrorHandler } from '../../foundation/log/error-handler';
 import { Logger } from '../../foundation/log/logger';
-import { DietCampaignTypeModel, EXERCISE_POSITION, EXERCISE_TYPE, SNACK_POSITION } from '../../foundation/models/diet-campaign-type-model';
+import { DietCampaignTypeModel, EXERCISE_POSITION, EXERCISE_TYPE } from '../../foundation/models/diet-campaign-type-model';
 import { ResDictionaryDataModel } from '../../foundation/models/res-dictionary-data-model';
 import { ReturnDtosFoodListModel } from '../../foundation/models/return-dtos-food-list-model';
 import type { ReturnDtosModel } from '../../foundation/models/return-dtos-model';
@@ -144,13 +144,9 @@ export class DietCampaignDetailsController implements Controller {
   // ---- adding ----
 
   /** A type button: the snack button asks which snack; the others open their add screen for the committed day. */
-  async addFoodSheetAction(model: DietCampaignTypeModel): Promise<void> {
-    if (model.position === SNACK_POSITION) {
-      const snack = await SnackSheet.choose();
-      if (snack) await this.addFoodSheetAction(snack);
-      return;
-    }
-    if (this.adding) return;
+  async addFoodSheetAction(button: DietCampaignTypeModel): Promise<void> {
+    const model = await SnackSheet.typeOf(button);
+    if (!model || this.adding) return;
     this.adding = true;
     try {
       const committed = await this.committedDay();

@@ -20,15 +20,21 @@ export interface DietCampaignListWidgetProps {
 
 const RIGHT = 'assets/images/icon_right.png';
 
+function Side({ label, value, testId }: { label: string; value: string; testId: string }) {
+  return (
+    <div className={styles.side}>
+      <span className={styles.sideLabel}>{label}</span>
+      <span className={styles.sideValue} data-testid={testId}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
 const Header = observer(function Header({ c }: { c: DietCampaignDetailsController }) {
   return (
     <div className={styles.header} data-testid="day-log-header">
-      <div className={styles.side}>
-        <span className={styles.sideLabel}>饮食摄入</span>
-        <span className={styles.sideValue} data-testid="day-log-intake">
-          {c.intakeValue}
-        </span>
-      </div>
+      <Side label="饮食摄入" value={c.intakeValue} testId="day-log-intake" />
       <ProgressRing fill={DayLogRules.ringFill(c.progressValue)} size={130} strokeWidth={9} color={AppColors.styleColor} trackColor="#EEEEEE">
         <span className={styles.ringLabel}>还可以吃</span>
         <span className={styles.ringValue} data-testid="day-log-remaining">
@@ -36,12 +42,7 @@ const Header = observer(function Header({ c }: { c: DietCampaignDetailsControlle
         </span>
         <span className={styles.ringLabel}>千卡</span>
       </ProgressRing>
-      <div className={styles.side}>
-        <span className={styles.sideLabel}>运动消耗</span>
-        <span className={styles.sideValue} data-testid="day-log-burn">
-          {c.consumeValue}
-        </span>
-      </div>
+      <Side label="运动消耗" value={c.consumeValue} testId="day-log-burn" />
     </div>
   );
 });

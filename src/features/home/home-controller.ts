@@ -9,7 +9,7 @@ import { GlobalContextUtil } from '../../foundation/i18n/global-context-util';
 import { textForm } from '../../foundation/json/text-form';
 import { Logger } from '../../foundation/log/logger';
 import { DietaryRecommendationModel } from '../../foundation/models/dietary-recommendation-model';
-import { EXERCISE_POSITION, SNACK_POSITION, type DietCampaignTypeModel } from '../../foundation/models/diet-campaign-type-model';
+import { EXERCISE_POSITION, type DietCampaignTypeModel } from '../../foundation/models/diet-campaign-type-model';
 import { ResDictionaryDataModel } from '../../foundation/models/res-dictionary-data-model';
 import { UserSubUsers } from '../../foundation/models/user-sub-users';
 import type { WeightEntity } from '../../foundation/models/weight-entity';
@@ -434,13 +434,9 @@ export class HomeController implements BluetoothListener {
    * After midnight the card's day is yesterday's, so today is loaded first;
    * without it nothing opens. When the screen closes the card reloads.
    */
-  async openDietAddScreen(model: DietCampaignTypeModel): Promise<void> {
-    if (model.position === SNACK_POSITION) {
-      const snack = await SnackSheet.choose();
-      if (snack) await this.openDietAddScreen(snack);
-      return;
-    }
-    if (this.dietAdding) return;
+  async openDietAddScreen(button: DietCampaignTypeModel): Promise<void> {
+    const model = await SnackSheet.typeOf(button);
+    if (!model || this.dietAdding) return;
     this.dietAdding = true;
     try {
       const today = TimeUtil.getCurrentYMD();

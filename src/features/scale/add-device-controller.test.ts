@@ -13,6 +13,8 @@ import { ATTR_ID, BROADCAST, COLOUR, EIGHT, MEMBER_ID, OTHER_BROADCAST, ScaleWor
 vi.mock('antd-mobile', async () => (await import('../antd-mobile.stub')).antdMobileStub);
 
 // The dialog kit renders with antd-mobile, which needs a DOM; the service request is answered here.
+// The home controller reaches the diet screens, whose widgets need a DOM.
+vi.mock('antd-mobile', async () => (await import('../antd-mobile.stub')).antdMobileStub);
 vi.mock('../../ui/toast-util', () => ({ ToastUtil: { show: vi.fn() } }));
 vi.mock('../../ui/dialog-util', () => ({ DialogUtil: { showInputDialog: vi.fn() } }));
 vi.mock('../../foundation/http/api-request', () => ({ ApiRequest: { addDevice: vi.fn(), uploadCrashData: vi.fn() } }));

@@ -8,9 +8,8 @@ import { DeviceController } from './device-controller';
 import { AddDevicePage } from './add-device-page';
 import { BROADCAST, COLOUR, ScaleWorld } from './scale-screen-test-kit';
 
-// The home controller they reach opens pages drawn with antd-mobile, whose CommonJS build does not load in Node.
+// The home controller reaches the diet screens, whose widgets need a DOM.
 vi.mock('antd-mobile', async () => (await import('../antd-mobile.stub')).antdMobileStub);
-
 vi.mock('../../ui/toast-util', () => ({ ToastUtil: { show: vi.fn() } }));
 vi.mock('../../ui/dialog-util', () => ({ DialogUtil: { showDeleteDialog: vi.fn() } }));
 

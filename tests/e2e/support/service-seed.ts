@@ -64,3 +64,32 @@ export async function setVersionAnswer(
 export async function resetService(request: APIRequestContext): Promise<void> {
   await request.post('/test/reset');
 }
+
+/** One entry of a meal as the add screens save it (calory as a text with one decimal). */
+export interface DietItem {
+  name: string;
+  calory: string;
+  weight: number;
+  unit: string;
+  protein?: number;
+  fat?: number;
+  carbohydrate?: number;
+  foodId?: number;
+  foodType?: number;
+  thumbImageUrl?: string;
+}
+
+/** Logs a member's meal or exercise of a day (dietType 1–7) through the service, as the add screens save it: it replaces what that day and type held. */
+export async function saveDietRecords(
+  request: APIRequestContext,
+  account: Pick<SeededAccount, 'token' | 'attrId'>,
+  entry: { date: string; dietType: number; list: DietItem[]; userId?: number },
+): Promise<void> {
+  const list = entry.list.map((i) => ({ protein: 0, fat: 0, carbohydrate: 0, foodId: 0, foodType: 1, thumbImageUrl: '', ...i }));
+  await envelopeData(
+    await request.post('/app/diet/record/save', {
+      headers: { 'Auth-Token': account.token },
+      data: { appId: '98255', userId: entry.userId ?? account.attrId, date: entry.date, dietType: entry.dietType, list },
+    }),
+  );
+}
