@@ -20,7 +20,7 @@ function GreyBox({ size }: { size: number }) {
 
 function Broken({ size }: { size: number }) {
   return (
-    <div style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="cover-failed">
+    <div style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="cover-broken">
       <IconPhotoOff size={Math.round(size * 0.6)} color="#BDBDBD" stroke={1.6} />
     </div>
   );
