@@ -138,7 +138,7 @@ describe('the add-food screen', () => {
     await Promise.all([c.touchCompleteEvent(), c.touchCompleteEvent()]);
     const saves = service.sent.filter((r) => r.path === 'diet/record/save');
     expect(saves).toHaveLength(1);
-    expect(saves[0].text).toBe(
+    expect(service.textOf(saves[0])).toBe(
       `{"appId":"98255","userId":${account.attrId},"date":"2024-05-01","dietType":2,"list":[` +
         '{"calory":"144.3","carbohydrate":3.0,"fat":2.0,"foodId":1003,"foodType":1,"name":"鸡蛋","protein":1.0,"thumbImageUrl":"","unit":"克","weight":100.0},' +
         '{"calory":"356.4","carbohydrate":78.24,"fat":0.52,"foodId":1001,"foodType":1,"name":"大米","protein":7.94,"thumbImageUrl":"/food-images/grains.svg","unit":"1两","weight":2.0}]}',

@@ -113,7 +113,7 @@ describe('the custom food form', () => {
     registry.put(add as unknown as AddDietCampaignController, AddDietCampaignController);
     const c = food({ ...salad, 0: ' 水果沙拉 ', 1: '2.', 5: '1.5' });
     await Promise.all([c.addCustomMovement(), c.addCustomMovement()]);
-    expect(saved().map((r) => r.text)).toEqual([
+    expect(saved().map((r) => service.textOf(r))).toEqual([
       `{"appId":"98255","userId":${account.attrId},"caloryType":1,"name":" 水果沙拉 ","weight":"2.","unit":"盘","calory":"300","protein":"0","fat":"1.5","carbohydrate":"0"}`,
     ]);
     expect(add.refreshCustomList).toHaveBeenCalledOnce();
@@ -167,7 +167,7 @@ describe('the custom sport form', () => {
     registry.put(add as unknown as AddMotionCampaignController, AddMotionCampaignController);
     const c = await sport({ ...rope, 3: '40.' }, 2);
     await c.addCustomMovement();
-    expect(saved().map((r) => r.text)).toEqual([`{"appId":"98255","userId":${account.attrId},"name":"跳绳","unit":"次","type":2,"weight":"100","calory":"40."}`]);
+    expect(saved().map((r) => service.textOf(r))).toEqual([`{"appId":"98255","userId":${account.attrId},"name":"跳绳","unit":"次","type":2,"weight":"100","calory":"40."}`]);
     expect(add.refreshCustomList).toHaveBeenCalledOnce();
     expect(appNavigator.top?.component).toBe(AddScreen);
   });

@@ -61,7 +61,7 @@ describe('the food search', () => {
     await c.onTextChanged('鸡');
     await c.onTextChanged('鸡蛋');
     expect([c.isShowHistory, names(c.searchList)[0]]).toEqual([false, '鸡蛋']);
-    expect(service.sent.find((r) => r.path === 'user/food/search/list')?.text).toBe(`{"userId":${account.attrId},"page":1,"size":40,"name":"鸡"}`);
+    expect(service.textOf(service.sent.find((r) => r.path === 'user/food/search/list')!)).toBe(`{"userId":${account.attrId},"page":1,"size":40,"name":"鸡"}`);
     await c.chooseKeyword('牛奶');
     expect(searched()).toEqual(['鸡', '鸡蛋', '牛奶']);
 
