@@ -9,6 +9,7 @@ import { UnitsFoodIDModel } from '../../foundation/models/units-food-id-model';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 import { RefreshListController } from '../../ui/refresh-list-controller';
 import { AddDietCampaignController } from './add-diet-campaign-controller';
+import { LatestSearch } from './latest-search';
 import { MealNames } from './meal-names';
 
 /** A member's own food: it has no serving units and is counted in its own unit. */
@@ -35,12 +36,11 @@ export class DietCampaignSearchController implements Controller {
   titleName = '';
   dtosModel = new ReturnDtosFoodListModel();
   selectListModel = new UnitsFoodIDModel();
-  /** Counts the searches sent: an answer to any but the newest is dropped. */
-  private searchSeq = 0;
+  private readonly search = new LatestSearch(this.refreshController, () => this.closed);
   private closed = false;
 
   constructor(readonly dateStr: string) {
-    makeAutoObservable<DietCampaignSearchController, 'searchSeq' | 'closed'>(this, {
+    makeAutoObservable<DietCampaignSearchController, 'search' | 'closed'>(this, {
       dateStr: false,
       refreshController: false,
       searchList: observableRef,
@@ -48,7 +48,7 @@ export class DietCampaignSearchController implements Controller {
       historyList: observableRef,
       dtosModel: observableRef,
       selectListModel: observableRef,
-      searchSeq: false,
+      search: false,
       closed: false,
     });
   }
@@ -84,31 +84,19 @@ export class DietCampaignSearchController implements Controller {
   }
 
   /** Searches the text as typed; an empty field shows the keywords again. */
-  async requestFoodList(): Promise<void> {
+  requestFoodList(): Promise<void> {
     const text = this.searchText;
-    const seq = ++this.searchSeq;
     if (text === '') {
+      this.search.drop();
       this.isShowHistory = true;
       this.searchList = [];
       this.refreshController.refreshCompleted();
-      return;
+      return Promise.resolve();
     }
     this.isShowHistory = false;
-    const current = () => seq === this.searchSeq && !this.closed;
-    await ApiRequest.requestFoodSearchList(
-      text,
-      (list) =>
-        runInAction(() => {
-          if (!current()) return;
-          this.searchList = list;
-          this.refreshController.refreshCompleted();
-        }),
-      (msg) => {
-        Logger.e('requestFoodSearchList', msg);
-        if (current()) this.refreshController.refreshFailed();
-      },
-    );
+    return this.search.run((ok, fail) => ApiRequest.requestFoodSearchList(text, ok, fail), 'requestFoodSearchList', (list) => (this.searchList = list));
   }
+
 
   /** The clear icon: the history goes at the service, then both lists reload. */
   deleteHistory(): Promise<void> {

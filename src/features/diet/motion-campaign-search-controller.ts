@@ -1,12 +1,12 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { registry, type Controller } from '../../kernel/controller-registry';
 import { appNavigator } from '../../kernel/navigator';
 import { ApiRequest } from '../../foundation/http/api-request';
-import { Logger } from '../../foundation/log/logger';
 import { ReturnDtosFoodListModel } from '../../foundation/models/return-dtos-food-list-model';
 import { SearchPageItemModel } from '../../foundation/models/search-page-item-model';
 import { RefreshListController } from '../../ui/refresh-list-controller';
 import { AddMotionCampaignController } from './add-motion-campaign-controller';
+import { LatestSearch } from './latest-search';
 import { MealNames } from './meal-names';
 
 /** The sport search's popular keywords, in their order. */
@@ -27,18 +27,17 @@ export class MotionCampaignSearchController implements Controller {
   showMotionView = false;
   titleName = '';
   dtosModel = new ReturnDtosFoodListModel();
-  /** Counts the searches sent: an answer to any but the newest is dropped. */
-  private searchSeq = 0;
+  private readonly search = new LatestSearch(this.refreshController, () => this.closed);
   private closed = false;
 
   constructor(readonly dateStr: string) {
-    makeAutoObservable<MotionCampaignSearchController, 'searchSeq' | 'closed'>(this, {
+    makeAutoObservable<MotionCampaignSearchController, 'search' | 'closed'>(this, {
       dateStr: false,
       refreshController: false,
       searchList: observableRef,
       hotList: observableRef,
       dtosModel: observableRef,
-      searchSeq: false,
+      search: false,
       closed: false,
     });
   }
@@ -59,7 +58,7 @@ export class MotionCampaignSearchController implements Controller {
   onTextChanged(text: string): Promise<void> {
     this.searchText = text;
     if (text.trim() !== '') return this.requestFoodList();
-    this.searchSeq++;
+    this.search.drop();
     this.isShowHistory = true;
     this.searchList = [];
     return Promise.resolve();
@@ -71,31 +70,19 @@ export class MotionCampaignSearchController implements Controller {
   }
 
   /** Searches the text as typed ("搜索" searches blanks too); an empty field shows the keywords. */
-  async requestFoodList(): Promise<void> {
+  requestFoodList(): Promise<void> {
     const text = this.searchText;
-    const seq = ++this.searchSeq;
     if (text === '') {
+      this.search.drop();
       this.isShowHistory = true;
       this.searchList = [];
       this.refreshController.refreshCompleted();
-      return;
+      return Promise.resolve();
     }
     this.isShowHistory = false;
-    const current = () => seq === this.searchSeq && !this.closed;
-    await ApiRequest.requestSportListByName(
-      text,
-      (list) =>
-        runInAction(() => {
-          if (!current()) return;
-          this.searchList = list;
-          this.refreshController.refreshCompleted();
-        }),
-      (msg) => {
-        Logger.e('requestSportListByName', msg);
-        if (current()) this.refreshController.refreshFailed();
-      },
-    );
+    return this.search.run((ok, fail) => ApiRequest.requestSportListByName(text, ok, fail), 'requestSportListByName', (list) => (this.searchList = list));
   }
+
 
   /** A result (the page has taken the keyboard away): the exercise editor opens at once. */
   addMovementToCart(row: ReturnDtosFoodListModel): void {
