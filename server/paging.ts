@@ -16,3 +16,14 @@ export function paging(body: { page?: number | null; size?: number | null }, def
   const size = body.size ?? defaultSize;
   return { limit: size, offset: ((body.page ?? 1) - 1) * size };
 }
+
+/**
+ * One page of two lists shown one after the other: `first` holds the first
+ * list's rows up to the page's end (offset + limit of them at most),
+ * `second` reads a slice of the other list.
+ */
+export function pageOfTwo<T>(first: T[], second: (page: { limit: number; offset: number }) => T[], page: { limit: number; offset: number }): T[] {
+  const head = first.slice(page.offset, page.offset + page.limit);
+  const rest = page.limit - head.length;
+  return rest > 0 ? [...head, ...second({ limit: rest, offset: Math.max(0, page.offset - first.length) })] : head;
+}

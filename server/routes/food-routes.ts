@@ -3,9 +3,9 @@ import type { ServiceContext } from '../service-context';
 import { Codes, ok, ServiceError } from '../envelope';
 import { Field, get, post } from '../request-schema';
 import { Accounts } from '../accounts';
-import { paging, pagingFields } from '../paging';
+import { pageOfTwo, paging, pagingFields } from '../paging';
 import { catalogueSeed } from '../catalogue-seed';
-import { categoryRecord, foodDetailRecord, foodEntry, foodUnitsRecord, recommendItem, type FoodRow, type FoodUnitRow } from '../catalogue-records';
+import { categoryRecord, customFoodEntry, foodDetailRecord, foodEntry, foodUnitsRecord, recommendItem, type CustomFoodRow, type FoodRow, type FoodUnitRow } from '../catalogue-records';
 import { FoodSearches } from '../food-searches';
 import { likePattern } from '../like-pattern';
 
@@ -78,7 +78,15 @@ export function foodRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return ok({ title: '今日推荐', recommendList: picked.map((f, i) => recommendItem(f, unitsOf(f.id)[1] ?? { unit: '100克', weight: 100 }, i)) });
   });
 
-  // Foods whose name holds the text; page 1 of a search is kept in the account's history.
+  /** The member's own foods whose name holds the text, newest first (they head the results). */
+  const customMatches = (userId: number, name: string, limit: number) =>
+    (
+      ctx.db
+        .prepare("SELECT * FROM custom_food WHERE user_id = ? AND name LIKE ? ESCAPE '\\' ORDER BY id DESC LIMIT ?")
+        .all(userId, likePattern(name), limit) as CustomFoodRow[]
+    ).map(customFoodEntry);
+
+  // The member's own foods, then the catalogue's, whose name holds the text; page 1 of a search is kept in the account's history.
   post(app, 'user/food/search/list', { body: NAME_SEARCH }, async (req) => {
     const accountId = ctx.tokens.require(req);
     const name = req.body.name.trim();
@@ -87,7 +95,8 @@ export function foodRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (name === '') return ok([]);
     return ctx.tx(() => {
       if (page.offset === 0) searches.record(accountId, name);
-      return ok(foodPage("name LIKE ? ESCAPE '\\'", '(name = ?) DESC, (instr(name, ?) = 1) DESC, position', [likePattern(name), name, name], page));
+      const own = customMatches(req.body.userId, name, page.offset + page.limit);
+      return ok(pageOfTwo(own, (rest) => foodPage("name LIKE ? ESCAPE '\\'", '(name = ?) DESC, (instr(name, ?) = 1) DESC, position', [likePattern(name), name, name], rest), page));
     });
   });
 

@@ -3,8 +3,8 @@ import type { ServiceContext } from '../service-context';
 import { ok } from '../envelope';
 import { Field, get, post } from '../request-schema';
 import { Accounts } from '../accounts';
-import { paging } from '../paging';
-import { categoryRecord, sportEntry, type SportRow } from '../catalogue-records';
+import { pageOfTwo, paging } from '../paging';
+import { categoryRecord, customSportEntry, sportEntry, type CustomSportRow, type SportRow } from '../catalogue-records';
 import { likePattern } from '../like-pattern';
 import { NAME_SEARCH, PAGE_SIZE, PAGING } from './food-routes';
 
@@ -12,7 +12,7 @@ const CATEGORY_PAGE = Field.object({ categoryId: Field.id({ text: true }), ...PA
 // The common sports: the app sends "categoryId": "0".
 const HOT_PAGE = Field.object({ categoryId: Field.optional(Field.id({ text: true })), ...PAGING });
 
-/** The sport catalogue: categories, their paged sports, the common sports and the search by name. */
+/** The sport catalogue: categories, their paged sports, the common sports and the search by name (with the member's own sports). */
 export function sportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const accounts = new Accounts(ctx);
 
@@ -42,6 +42,12 @@ export function sportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const page = paging(req.body, 40);
     accounts.requireMember(accountId, req.body.userId);
     if (name === '') return ok([]);
-    return ok(sportPage("name LIKE ? ESCAPE '\\'", '(name = ?) DESC, (instr(name, ?) = 1) DESC, position', [likePattern(name), name, name], page));
+    // The member's own sports head the catalogue's, newest first.
+    const own = (
+      ctx.db
+        .prepare("SELECT * FROM custom_sport WHERE user_id = ? AND name LIKE ? ESCAPE '\\' ORDER BY id DESC LIMIT ?")
+        .all(req.body.userId, likePattern(name), page.offset + page.limit) as CustomSportRow[]
+    ).map(customSportEntry);
+    return ok(pageOfTwo(own, (rest) => sportPage("name LIKE ? ESCAPE '\\'", '(name = ?) DESC, (instr(name, ?) = 1) DESC, position', [likePattern(name), name, name], rest), page));
   });
 }
