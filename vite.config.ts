@@ -1,14 +1,15 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { textScalePlugin } from './scripts/text-scale-css.ts';
+import { BuildIdentitySecret } from './server/build-identity-secret.ts';
 
 process.env.TZ = 'Asia/Shanghai';
 
 const servicePort = Number(process.env.SERVICE_PORT ?? 5174);
 const service = `http://127.0.0.1:${servicePort}`;
 
-export default defineConfig({
+const config = {
   plugins: [react()],
   // Text sizes in px follow the root's text scale.
   css: { postcss: { plugins: [textScalePlugin()] } },
@@ -50,4 +51,11 @@ export default defineConfig({
       },
     ],
   },
+} satisfies UserConfig;
+
+export default defineConfig(({ command }) => {
+  // Every build signs its simulated WeChat, QQ and Apple proofs with its own secret (a build
+  // for real Bluetooth has no simulated providers); the service serving it reads the same one.
+  if (command === 'build' && process.env.VITE_BLE_MODE !== 'web') BuildIdentitySecret.provide();
+  return config;
 });

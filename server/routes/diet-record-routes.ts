@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../service-context';
-import { Codes, ok, ServiceError } from '../envelope';
-import { BodyReader, invalid } from '../body-reader';
+import { Codes, invalid, ok, ServiceError } from '../envelope';
+import { Field, post } from '../request-schema';
 import { Accounts, type MemberRow } from '../accounts';
 import { DATE_PATTERN } from '../service-clock';
 import { real } from '../../src/foundation/json/json-writer';
+import { ITEM_NAME, ITEM_UNIT } from './custom-item-routes';
 
 /** dietType codes: 1–3 the meals, 4–6 the snacks, 7 exercise; 0 asks the day request for all. */
 const ALL_TYPES = 0;
@@ -27,7 +28,7 @@ const MEAL_SHARES: Record<number, [number, number]> = {
 /** A sedentary day: the activity factor that turns the basal rate into the day's need. */
 export const ACTIVITY_FACTOR = 1.2;
 /** Entries one meal may hold. */
-const MAX_ENTRIES = 100;
+export const MAX_ENTRIES = 100;
 /** Largest quantity (the app's number pad stops at 9999.9) and largest energy or nutrient amount of an entry. */
 const MAX_QUANTITY = 99_999;
 const MAX_AMOUNT = 9_999_999;
@@ -74,44 +75,48 @@ export function dayBudget(sex: number, height: number, age: number): number {
   return tenths(basalRate(sex, height, age) * ACTIVITY_FACTOR);
 }
 
-/** A "yyyy-MM-dd" that names a day of the calendar (no 31 February). */
-function readDate(b: BodyReader): string {
-  const date = b.text('date', { max: 10 });
+/** A "yyyy-MM-dd" (the schema checked its form) that names a day of the calendar (no 31 February). */
+function calendarDay(date: string): string {
   const [y, m, d] = date.split('-').map(Number);
   const day = new Date(Date.UTC(y, m - 1, d));
-  if (!DATE_PATTERN.test(date) || day.getUTCMonth() !== m - 1 || day.getUTCDate() !== d) throw invalid('date 格式应为 yyyy-MM-dd');
+  if (day.getUTCMonth() !== m - 1 || day.getUTCDate() !== d) throw invalid('date 格式应为 yyyy-MM-dd');
   return date;
 }
 
-function requiredText(b: BodyReader, key: string, max: number): string {
-  const text = b.text(key, { max }).trim();
-  if (text === '') throw invalid(`${key} 不能为空`);
-  return text;
-}
-
+const MEMBER = Field.id({ text: true });
+const DATE = Field.text(10, { pattern: DATE_PATTERN });
+/** An entry's own id. */
+const ENTRY_ID = Field.int(1, Number.MAX_SAFE_INTEGER, { text: true });
 /** The numbers of an entry as the save and update bodies carry them (calory as a decimal text in a save item). */
-function readAmounts(b: BodyReader) {
-  return {
-    weight: b.amount('weight', { max: MAX_QUANTITY }),
-    unit: requiredText(b, 'unit', 20),
-    calory: b.amount('calory', { max: MAX_AMOUNT }),
-    protein: b.amount('protein', { optional: true, max: MAX_AMOUNT }) ?? 0,
-    fat: b.amount('fat', { optional: true, max: MAX_AMOUNT }) ?? 0,
-    carbohydrate: b.amount('carbohydrate', { optional: true, max: MAX_AMOUNT }) ?? 0,
-  };
+const AMOUNTS = {
+  weight: Field.decimal(0, MAX_QUANTITY),
+  unit: ITEM_UNIT,
+  calory: Field.decimal(0, MAX_AMOUNT),
+  protein: Field.optional(Field.decimal(0, MAX_AMOUNT)),
+  fat: Field.optional(Field.decimal(0, MAX_AMOUNT)),
+  carbohydrate: Field.optional(Field.decimal(0, MAX_AMOUNT)),
+};
+const SAVE_ITEM = Field.object({
+  foodId: Field.id({ text: true }),
+  foodType: Field.optional(Field.int(0, 9, { text: true })),
+  name: ITEM_NAME,
+  thumbImageUrl: Field.optional(Field.text(500)),
+  ...AMOUNTS,
+});
+const DAY = Field.object({ userId: MEMBER, date: DATE, dietType: Field.optional(Field.int(ALL_TYPES, EXERCISE, { text: true })) });
+const SAVE = Field.object({ userId: MEMBER, date: DATE, dietType: Field.int(1, EXERCISE, { text: true }), list: Field.array(SAVE_ITEM, MAX_ENTRIES) });
+const UPDATE = Field.object({ userId: MEMBER, id: ENTRY_ID, ...AMOUNTS });
+const DELETION = Field.object({ userId: MEMBER, foodId: ENTRY_ID });
+
+type Amounts = { weight: number; unit: string; calory: number; protein?: number | null; fat?: number | null; carbohydrate?: number | null };
+
+/** An entry's numbers, absent nutrients as 0, and its unit trimmed. */
+function amountsOf(b: Amounts) {
+  return { weight: b.weight, unit: b.unit.trim(), calory: b.calory, protein: b.protein ?? 0, fat: b.fat ?? 0, carbohydrate: b.carbohydrate ?? 0 };
 }
 
-function readSaveItem(value: unknown, index: number) {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw invalid(`list[${index}] 应为对象`);
-  const b = new BodyReader(value);
-  return {
-    foodId: b.int('foodId', { min: 0 }),
-    foodType: b.int('foodType', { optional: true, min: 0, max: 9 }) ?? 0,
-    name: requiredText(b, 'name', 50),
-    thumbImageUrl: b.text('thumbImageUrl', { optional: true, max: 500 }) ?? '',
-    ...readAmounts(b),
-  };
-}
+/** Room for MAX_ENTRIES items at the longest their limits allow. */
+const SAVE_BODY_LIMIT = 256 * 1024;
 
 /** One logged entry in the keys and types of the app's entry record. */
 function entryRecord(r: DietRecordRow): Record<string, unknown> {
@@ -178,68 +183,68 @@ export function dayRecord(rows: DietRecordRow[], budget: number): Record<string,
 export function dietRecordRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const accounts = new Accounts(ctx);
 
-  function memberBody(req: FastifyRequest): { b: BodyReader; member: MemberRow } {
-    const accountId = ctx.tokens.require(req);
-    const b = new BodyReader(req.body);
-    const userId = b.int('userId');
-    return { b, member: accounts.requireMember(accountId, userId) };
+  /** The body's member, when it belongs to the signed-in account. */
+  function member(req: FastifyRequest<{ Body: { userId: number } }>): MemberRow {
+    return accounts.requireMember(ctx.tokens.require(req), req.body.userId);
   }
 
   // The age of today from the birthday; the stored age when there is none.
   const budgetOf = (m: MemberRow) => dayBudget(m.sex ?? 0, m.height ?? 0, (m.birth_day ? ctx.clock.age(m.birth_day) : undefined) ?? m.age ?? 0);
 
-  app.post('diet/record/list', async (req) => {
-    const { b, member } = memberBody(req);
-    const date = readDate(b);
-    const dietType = b.int('dietType', { optional: true, min: ALL_TYPES, max: EXERCISE }) ?? ALL_TYPES;
+  post(app, 'diet/record/list', { body: DAY }, async (req) => {
+    const m = member(req);
+    const date = calendarDay(req.body.date);
+    const dietType = req.body.dietType ?? ALL_TYPES;
     const rows = ctx.db
       .prepare('SELECT * FROM diet_record WHERE user_id = ? AND diet_date = ? AND (? = 0 OR diet_type = ?) ORDER BY id')
-      .all(member.id, date, dietType, dietType) as DietRecordRow[];
-    return ok(dayRecord(rows, budgetOf(member)));
+      .all(m.id, date, dietType, dietType) as DietRecordRow[];
+    return ok(dayRecord(rows, budgetOf(m)));
   });
 
   // The list replaces what the member logged under that day and type; an empty list clears it.
-  app.post('diet/record/save', async (req) => {
-    const { b, member } = memberBody(req);
-    const date = readDate(b);
-    const dietType = b.int('dietType', { min: 1, max: EXERCISE });
-    const list = b.fields.list;
-    if (!Array.isArray(list)) throw invalid('list 应为数组');
-    if (list.length > MAX_ENTRIES) throw invalid('list 过长');
-    const items = list.map(readSaveItem);
+  post(app, 'diet/record/save', { body: SAVE, bodyLimit: SAVE_BODY_LIMIT }, async (req) => {
+    const m = member(req);
+    const date = calendarDay(req.body.date);
+    const { dietType } = req.body;
+    const items = req.body.list.map((i) => ({
+      foodId: i.foodId,
+      foodType: i.foodType ?? 0,
+      name: i.name.trim(),
+      thumbImageUrl: i.thumbImageUrl ?? '',
+      ...amountsOf(i),
+    }));
     return ctx.tx(() => {
-      ctx.db.prepare('DELETE FROM diet_record WHERE user_id = ? AND diet_date = ? AND diet_type = ?').run(member.id, date, dietType);
+      ctx.db.prepare('DELETE FROM diet_record WHERE user_id = ? AND diet_date = ? AND diet_type = ?').run(m.id, date, dietType);
       const insert = ctx.db.prepare(
         `INSERT INTO diet_record (user_id, diet_date, diet_type, food_id, food_type, name, thumb_image_url, weight, unit, calory, protein, fat, carbohydrate, create_time)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
       const now = ctx.clock.dateTime();
       for (const i of items) {
-        insert.run(member.id, date, dietType, i.foodId, i.foodType, i.name, i.thumbImageUrl, i.weight, i.unit, i.calory, i.protein, i.fat, i.carbohydrate, now);
+        insert.run(m.id, date, dietType, i.foodId, i.foodType, i.name, i.thumbImageUrl, i.weight, i.unit, i.calory, i.protein, i.fat, i.carbohydrate, now);
       }
       return ok(null);
     });
   });
 
-  app.post('diet/record/update', async (req) => {
-    const { b, member } = memberBody(req);
-    const id = b.int('id', { min: 1 });
-    const v = readAmounts(b);
+  post(app, 'diet/record/update', { body: UPDATE }, async (req) => {
+    const m = member(req);
+    const id = req.body.id;
+    const v = amountsOf(req.body);
     return ctx.tx(() => {
       const changed = ctx.db
         .prepare('UPDATE diet_record SET weight = ?, unit = ?, calory = ?, protein = ?, fat = ?, carbohydrate = ? WHERE id = ? AND user_id = ?')
-        .run(v.weight, v.unit, v.calory, v.protein, v.fat, v.carbohydrate, id, member.id).changes;
+        .run(v.weight, v.unit, v.calory, v.protein, v.fat, v.carbohydrate, id, m.id).changes;
       if (changed === 0) throw new ServiceError(Codes.notFound, '记录不存在');
       return ok(null);
     });
   });
 
   // The entry's own id travels under "foodId".
-  app.post('diet/record/delete', async (req) => {
-    const { b, member } = memberBody(req);
-    const id = b.int('foodId', { min: 1 });
+  post(app, 'diet/record/delete', { body: DELETION }, async (req) => {
+    const m = member(req);
     return ctx.tx(() => {
-      const gone = ctx.db.prepare('DELETE FROM diet_record WHERE id = ? AND user_id = ?').run(id, member.id).changes;
+      const gone = ctx.db.prepare('DELETE FROM diet_record WHERE id = ? AND user_id = ?').run(req.body.foodId, m.id).changes;
       if (gone === 0) throw new ServiceError(Codes.notFound, '记录不存在');
       return ok(null);
     });

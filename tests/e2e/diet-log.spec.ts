@@ -89,8 +89,8 @@ test('a day logged through the service: the card, the day log, another day on th
   await calendar.getByText('完成').click();
   await expect(log.getByTestId('calendar-title')).toHaveText(today);
   await log.getByTestId('day-log-entry').filter({ hasText: '牛奶' }).click();
-  const editor = log.getByTestId('entry-editor-food');
-  await expect(editor.getByTestId('entry-editor-title')).toHaveText(`${today}/早餐`);
+  const editor = log.getByTestId('diet-campaign-add-product');
+  await expect(editor.getByTestId('editor-title')).toHaveText(`${today}/早餐`);
   await page.screenshot({ path: 'test-results/diet-entry-editor.png' });
   await editor.getByText('删除这条记录').click();
   await expect(log.getByTestId('day-log-entry').filter({ hasText: '牛奶' })).toHaveCount(0);
@@ -103,8 +103,10 @@ test('a day logged through the service: the card, the day log, another day on th
   await page.screenshot({ path: 'test-results/diet-snack-sheet.png' });
   await page.getByTestId('bottom-action-sheet').getByText('午加餐').click();
   const add = page.getByTestId('add-diet-campaign-page');
-  await expect(add).toHaveAttribute('data-date', today);
-  await expect(add).toHaveAttribute('data-diet-type', '5');
+  await expect(add.getByTestId('title-app-bar')).toContainText('添加午加餐');
+  await add.locator('[data-testid="category-list"]:visible [data-testid="category-row"]').first().click();
+  await expect(page.getByTestId('editor-title')).toHaveText(`${today}/午加餐`);
+  await page.getByTestId('editor-dim').click();
   await add.getByLabel('back').click();
 
   // Leaving the day log reloads the card.
@@ -124,8 +126,11 @@ test('after midnight the card loads the new day before it opens an add screen', 
   await card(page).getByTestId('diet-type-0').click();
   await asked;
   const add = page.getByTestId('add-diet-campaign-page');
-  await expect(add).toHaveAttribute('data-date', '2024-05-16');
-  await expect(add).toHaveAttribute('data-entries', '0');
+  await expect(add.getByTestId('title-app-bar')).toContainText('添加早餐');
+  await add.locator('[data-testid="category-list"]:visible [data-testid="category-row"]').first().click();
+  await expect(page.getByTestId('editor-title')).toHaveText('2024-05-16/早餐');
+  await page.getByTestId('editor-dim').click();
+  await expect(add.getByTestId('cart-badge')).toHaveCount(0);
   await add.getByLabel('back').click();
   await expect(card(page).getByTestId('diet-card-intake')).toHaveText('0.0');
 });

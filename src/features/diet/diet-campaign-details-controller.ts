@@ -179,7 +179,7 @@ export class DietCampaignDetailsController implements Controller {
         (units) =>
           runInAction(() => {
             if (seq !== this.unitsSeq || this.closed) return;
-            this.selectListModel = units;
+            this.selectListModel = units ?? new UnitsFoodIDModel();
             this.dtosModel = entry;
             this.titleName = DayLogRules.editorTitle(this.dateTitle, entry.dietType);
             this.showFoodView = true;

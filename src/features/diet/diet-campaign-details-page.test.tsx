@@ -6,12 +6,15 @@ import { ApiRequest } from '../../foundation/http/api-request';
 import { ResDictionaryDataModel } from '../../foundation/models/res-dictionary-data-model';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 import { TimeUtil } from '../../foundation/util/time-util';
+import { loadTexts } from '../../ui/testing/dialog-test-kit';
 import { DietCampaignDetailsController } from './diet-campaign-details-controller';
 import { DietCampaignDetailsPage } from './diet-campaign-details-page';
 
 const files = new Set(Object.keys(import.meta.glob('/public/assets/**/*.png')).map((f) => f.replace('/public/', '')));
 
 let answer: (day: ResDictionaryDataModel) => void;
+
+beforeAll(() => loadTexts('zh'));
 
 beforeEach(async () => {
   installPlatform({ prefs: new MemoryKeyValueStore() });
@@ -55,9 +58,9 @@ it('shows 0.0 and “暂无记录” until the day arrives, then the groups clos
 
   // The exercise entry opens the exercise-style editor; its cancel closes it.
   fireEvent.click(rows[1]);
-  expect(screen.getByTestId('entry-editor-title').textContent).toBe(`${c.dateTitle}/运动`);
-  fireEvent.click(within(screen.getByTestId('entry-editor-motion')).getByText('取消'));
-  expect(screen.queryByTestId('entry-editor-motion')).toBeNull();
+  expect(screen.getByTestId('editor-title').textContent).toBe(`${c.dateTitle}/运动`);
+  fireEvent.click(within(screen.getByTestId('motion-campaign-add-product')).getByText('取消'));
+  expect(screen.queryByTestId('motion-campaign-add-product')).toBeNull();
 });
 
 it('opens the calendar from the title and closes it from the dimmed area without changing the day', async () => {

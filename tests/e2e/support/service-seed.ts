@@ -33,9 +33,9 @@ export async function seedAccount(request: APIRequestContext, spec: SeedSpec = {
 
 /** The last SMS code the service sent to the phone. */
 export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
-  const res = await request.get(`/test/sms?phone=${encodeURIComponent(phone)}`);
-  if (!res.ok()) throw new Error(`no SMS code was sent to ${phone}`);
-  return ((await res.json()) as { code: string }).code;
+  const body = (await (await request.get(`/test/sms?phone=${encodeURIComponent(phone)}`)).json()) as { code: number; data: { code: string } | null };
+  if (body.code !== 1000 || !body.data) throw new Error(`no SMS code was sent to ${phone}`);
+  return body.data.code;
 }
 
 /** What the service holds of an account, by phone or main-user id: user record, identities, scales, measurements. */
