@@ -51,6 +51,7 @@ test.beforeEach(async ({ request }) => resetService(request));
 test('a page opened from the member switcher comes back to the home with either back', async ({ page, request }) => {
   await signIn(page, request);
   const home = page.getByTestId('home-page');
+  const app = page.url();
   for (const back of ['browser', 'arrow'] as const) {
     await home.getByTestId('home-switch-user').click();
     await page.getByTestId('switch-user').getByText('添加成员').click();
@@ -61,8 +62,8 @@ test('a page opened from the member switcher comes back to the home with either 
     await expect(form).toBeHidden();
     await expect(home).toBeVisible();
     await expect(page.getByTestId('switch-user')).toBeHidden();
-    expect(new URL(page.url()).origin).toBe(new URL(page.url()).origin);
-    await expect(page.getByTestId('app-root')).toBeVisible();
+    // Still the app, not the page before it.
+    expect(page.url()).toBe(app);
   }
   // Nothing of the app is left to close: the guard entries went with the pages.
   expect(await page.evaluate(() => history.state)).toBeNull();
