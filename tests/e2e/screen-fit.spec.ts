@@ -52,7 +52,18 @@ test('every page of the shell fits both phones, with its texts at 1.15', async (
   await checkScreen(page, 'TrendPage');
   await tab('device').click();
   await checkScreen(page, 'DevicePage');
-  await visit(page, '/AddDevicePage', page.getByTestId('weigh-button'));
+  // The empty list's button keeps the 200 below it free: well above the weigh button.
+  for (const size of [{ width: 390, height: 844 }, SMALL]) {
+    await page.setViewportSize(size);
+    const add = (await page.getByTestId('device-empty').getByRole('button').boundingBox())!;
+    const weigh = (await page.getByTestId('weigh-button').boundingBox())!;
+    expect(add.y + add.height).toBeLessThan(weigh.y);
+  }
+  await visit(page, '/AddDevicePage', page.getByTestId('weigh-button'), async (binding) => {
+    // Its title bar takes the page's grey.
+    const bar = await binding.getByTestId('title-app-bar').evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(bar).toBe(await binding.getByTestId('add-device-page').evaluate((e) => getComputedStyle(e).backgroundColor));
+  });
 
   await tab('me').click();
   await checkScreen(page, 'MePage');
@@ -115,6 +126,8 @@ test('the first pages fit both phones; a page opened from a dialog comes back to
 
   const login = shownRoute(page, '/LoginPage');
   await expect(login).toBeVisible();
+  await expect(login.getByTestId('login-password')).toHaveAttribute('type', 'password');
+  await expect(login.getByTestId('login-password')).toHaveAttribute('autocomplete', 'current-password');
   await checkScreen(page, 'LoginPage');
   await visit(page, '/RegisterPage', login.getByTestId('login-register'));
   await visit(page, '/ForgetPage', login.getByText('忘记密码？'));
