@@ -41,5 +41,16 @@ export default defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     extends: [reactHooks.configs.flat.recommended],
   },
+  {
+    // A number given as a text size in a style object would not follow the text scale.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Property[key.name='fontSize'][value.raw=/^[0-9.]/]", message: 'Give text sizes with textSize(px) from src/ui/text-size, so they follow the text scale.' },
+      ],
+    },
+  },
   ...layerRules,
 ]);

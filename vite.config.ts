@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { textScalePlugin } from './scripts/text-scale-css.ts';
 import { BuildIdentitySecret } from './server/build-identity-secret.ts';
 
 process.env.TZ = 'Asia/Shanghai';
@@ -10,6 +11,8 @@ const service = `http://127.0.0.1:${servicePort}`;
 
 const config = {
   plugins: [react()],
+  // Text sizes in px follow the root's text scale.
+  css: { postcss: { plugins: [textScalePlugin()] } },
   // sqlite-wasm locates its .wasm next to its own module: keep it out of the pre-bundle.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

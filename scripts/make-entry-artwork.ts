@@ -23,6 +23,7 @@ function scaleMark(cx: number, cy: number, size: number, plate: string, glass: s
     <circle cx="${x(70)}" cy="${y(72)}" r="${d(5)}" fill="${glass}" opacity="0.8"/>`;
 }
 
+/** The splash background: no name and no mark of its own, the page lays the emblem over it. */
 function welcome(): string {
   const w = 375;
   const h = 812;
@@ -40,10 +41,7 @@ function welcome(): string {
      <rect width="${w}" height="${h}" fill="url(#sky)"/>
      <circle cx="310" cy="120" r="90" fill="${accent}" opacity="0.07"/>
      <circle cx="60" cy="250" r="50" fill="${accent}" opacity="0.06"/>
-     <path d="M0 330 C80 290 150 370 230 330 C300 295 340 320 375 305 L375 360 C330 380 290 350 230 385 C150 425 80 345 0 390 Z" fill="url(#wave)"/>
-     <g transform="translate(0 0)">${scaleMark(187.5, 470, 120, accent, '#FFFFFF')}</g>
-     <text x="187.5" y="585" text-anchor="middle" font-family="sans-serif" font-size="30" font-weight="600" fill="${accent}" letter-spacing="2">Tarvessa</text>
-     <text x="187.5" y="615" text-anchor="middle" font-family="sans-serif" font-size="14" fill="${faint}" letter-spacing="1">Weigh · Know · Keep</text>`,
+     <path d="M0 330 C80 290 150 370 230 330 C300 295 340 320 375 305 L375 360 C330 380 290 350 230 385 C150 425 80 345 0 390 Z" fill="url(#wave)"/>`,
   );
 }
 

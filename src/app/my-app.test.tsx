@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MyApp } from './my-app';
 import { appNavigator, page } from '../kernel/navigator';
 import { FrameworkErrors } from '../kernel/framework-errors';
+import { config } from '../kernel/config';
 import { installPlatform } from '../platform/platform';
 import { MemoryAssetBundle } from '../platform/asset-bundle';
 import { AppLocalizations } from '../foundation/i18n/app-localizations';
@@ -39,6 +40,23 @@ describe('MyApp', () => {
     expect(await screen.findByTestId('splash-page')).toBeTruthy();
     expect(GlobalContextUtil.getString('male')).toBe(male);
     expect(appNavigator.currentRouteName).toBe('/');
+  });
+
+  it.each([
+    [2, '1.15'],
+    [0.85, '1'],
+  ])('sets the system text scale %d, held at %s, on the document root for every text', async (system, scale) => {
+    deviceLanguages('zh-CN');
+    const settings = config as { textScale: number };
+    const before = settings.textScale;
+    settings.textScale = system;
+    try {
+      render(<MyApp />);
+      await screen.findByTestId('splash-page');
+      expect(document.documentElement.style.getPropertyValue('--text-scale')).toBe(scale);
+    } finally {
+      settings.textScale = before;
+    }
   });
 
   it('takes the focus from a field on a tap beside it, and lets a button take its tap', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useState, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, page } from '../kernel/navigator';
 import { PageStack } from '../kernel/page-stack';
@@ -71,14 +71,13 @@ export const MyApp = observer(function MyApp() {
   }, [localizations]);
 
   const textScale = clampTextScale(config.textScale);
+  // On the document's root, so that dialogs, toasts and pickers drawn outside the app's box scale too.
+  useLayoutEffect(() => {
+    document.documentElement.style.setProperty('--text-scale', String(textScale));
+  }, [textScale]);
   return (
     <LocalizationsContext.Provider value={localizations}>
-      <div
-        className={styles.app}
-        style={{ '--text-scale': textScale, fontSize: `${16 * textScale}px` } as CSSProperties}
-        onClick={unfocusOnEmptyTap}
-        data-testid="app-root"
-      >
+      <div className={styles.app} onClick={unfocusOnEmptyTap} data-testid="app-root">
         {localizations && <PageStack failureText={pageFailureText} />}
         <DialogLayer />
         <LoadingOverlayHost />

@@ -15,6 +15,15 @@ export function useScreenMetrics(): ScreenMetrics {
   return useContext(ScreenMetricsContext) ?? readMetrics(window);
 }
 
+/** The app is a column this wide at most, centred in the window. */
+export const APP_COLUMN_MAX_WIDTH = 480;
+
+/** The app column every page lays itself out in: the screen, at most 480 wide. */
+export function useColumnMetrics(): ScreenMetrics {
+  const screen = useScreenMetrics();
+  return { ...screen, width: Math.min(screen.width, APP_COLUMN_MAX_WIDTH) };
+}
+
 /** The metrics the mounted adapter provides, for code without a screen (error reports); null while none is mounted. */
 export const currentScreen: { metrics: ScreenMetrics | null } = { metrics: null };
 

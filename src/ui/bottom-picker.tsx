@@ -1,6 +1,7 @@
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { DatePickerView, PickerView } from 'antd-mobile';
 import { dialogHost } from '../kernel/dialog-host';
+import { useColumnMetrics } from '../kernel/screen-metrics';
 import { BottomPickerType } from './bottom-picker-type';
 import type { BottomPickerTheme } from './bottom-picker-theme';
 import { BottomPickerButton } from './bottom-picker-button';
@@ -147,8 +148,9 @@ function BottomPickerSheet({ picker, close }: { picker: BottomPicker; close: () 
   // The selection that submit reports. The wheel shows the nearest row it has
   // when that lies outside its rows; only a turn of the wheel changes this.
   const [selection, setSelection] = useState(() => initialSelection(picker));
-  const width = ContextExtensions.bottomPickerWidth(window.innerWidth);
-  const height = ContextExtensions.bottomPickerHeight(window.innerHeight);
+  const column = useColumnMetrics();
+  const width = ContextExtensions.bottomPickerWidth(column.width);
+  const height = ContextExtensions.bottomPickerHeight(column.height);
 
   const submit = () => {
     if (selection !== null) picker.onSubmit?.(selection);

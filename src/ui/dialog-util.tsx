@@ -16,6 +16,7 @@ import { NicknameDialog } from './dialogs/nickname-dialog';
 import { SwitchUserDialog, memberListDistance, type SwitchUserMember } from './dialogs/switch-user-dialog';
 import { WeightTipsDialog } from './dialogs/weight-tips-dialog';
 import type { ScrollHolder } from './scroll-holder';
+import { textSize } from './text-size';
 import styles from './dialog-util.module.css';
 
 /** What the update offer reads of the version answer. */
@@ -66,9 +67,9 @@ export class DialogUtil {
 
   private static sharedStyles() {
     DialogUtil.styles ??= {
-      titleStyle: { color: 'black', fontSize: 16, fontWeight: 500 },
-      itemStyle: { color: 'black', fontSize: 18 },
-      buttonStyle: { color: 'white', fontSize: 16 },
+      titleStyle: { color: 'black', fontSize: textSize(16), fontWeight: 500 },
+      itemStyle: { color: 'black', fontSize: textSize(18) },
+      buttonStyle: { color: 'white', fontSize: textSize(16) },
       buttonBoxDecoration: { background: AppColors.styleColor, borderRadius: 20 },
     };
     return DialogUtil.styles;

@@ -95,10 +95,14 @@ test('a new user: consent, then registration, then the profile completion, with 
   await expect(page.getByText('请输入11位手机号')).toBeVisible();
 
   await register.getByTestId('register-phone').fill('13800138000');
-  // The characters show as stars, and the eye shows them.
-  await expect(register.getByTestId('register-password')).toHaveValue('********');
+  // The browser's password input, for a new password; the eye shows the characters.
+  const password = register.getByTestId('register-password');
+  await expect(password).toHaveAttribute('type', 'password');
+  await expect(password).toHaveAttribute('autocomplete', 'new-password');
+  await expect(password).toHaveValue('abc12345');
   await register.getByTestId('register-password-eye').click();
-  await expect(register.getByTestId('register-password')).toHaveValue('abc12345');
+  await expect(password).toHaveAttribute('type', 'text');
+  await expect(password).toHaveValue('abc12345');
   await shot(page, 'register');
 
   await register.getByRole('button', { name: '注册' }).click();

@@ -67,13 +67,9 @@ test('a new user completes the profile after registering and reaches the main sh
 
   const completion = shownRoute(page, '/ImproveUserPage');
   await expect(completion).toBeVisible();
-  // A new account as stored (height 170, born today), and the target in the middle of the healthy range for 170 cm.
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
+  // A new account: height 170, the form's own birthday (the service gave none), and the target in the middle of the healthy range for 170 cm.
   await expect(completion.getByTestId('row-height')).toHaveText('身高170');
-  await expect(completion.getByTestId('row-birthday')).toHaveText(`生日${today}`);
+  await expect(completion.getByTestId('row-birthday')).toHaveText('生日1995-01-01');
   await expect(completion.getByTestId('row-target')).toHaveText('目标体重61.41KG');
   await shot(page, 'profile-completion');
 
@@ -93,7 +89,8 @@ test('a new user completes the profile after registering and reaches the main sh
   // The completion was replaced: nothing lies beneath the shell.
   await expect(page.locator('[data-route]')).toHaveCount(1);
   const held = (await serviceAccount(request, { phone }))!.user;
-  expect([held.nickName, held.avatar, held.height, held.birthDay, held.age, held.targetWeight, held.ifPerfect]).toEqual(['小林', '8', 170, today, 1, 61.41, 1]);
+  const age = new Date().getFullYear() - 1995;
+  expect([held.nickName, held.avatar, held.height, held.birthDay, held.age, held.targetWeight, held.ifPerfect]).toEqual(['小林', '8', 170, '1995-01-01', age, 61.41, 1]);
   // The remark stays on the phone; the user list the shell downloads brings the profile flag and keeps it.
   const attrId = held.id as number;
   await expect.poll(async () => (await local(page, attrId)).ifPerfect).toBe(1);

@@ -48,7 +48,7 @@ test('a user who forgot the password has a code sent, sets a new password and si
   await forget.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('两次输入的密码不一致')).toBeVisible();
   await forget.getByTestId('forget-confirmation').fill('newpass12');
-  await expect(forget.getByTestId('forget-password')).toHaveValue('*********');
+  await expect(forget.getByTestId('forget-password')).toHaveAttribute('type', 'password');
   await shot(page, 'forget-filled');
   await forget.getByRole('button', { name: '确认' }).click();
 

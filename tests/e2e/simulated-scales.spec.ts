@@ -58,6 +58,16 @@ test('the panel steps a broadcast scale on: live frames, then a locked one, reac
   await page.screenshot({ path: 'test-results/sim-panel-closed.png' });
   await listen(page);
 
+  // Dragged along the edge it stays where it is put, out of the way of the page; a tap opens it.
+  const from = (await tab.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - 200, { steps: 5 });
+  await page.mouse.up();
+  const to = (await tab.boundingBox())!;
+  expect([Math.round(from.y - to.y), to.x]).toEqual([200, from.x]);
+  await expect(page.getByTestId('sim-scale-panel')).toBeHidden();
+
   await tab.click();
   await page.getByTestId('sim-scale-select').selectOption(BROADCAST);
   await page.getByTestId('sim-scale-weight').fill('72.5');

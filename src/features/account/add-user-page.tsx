@@ -17,7 +17,7 @@ export const AddUserPage = page(
     return (
       <div className={styles.page} style={{ background: AppColors.bgColor }} data-testid="add-user-page">
         <TitleAppBar title={s('addUser')} onBack={() => c.back()} />
-        <div className={styles.fixed}>
+        <div className={styles.scroll}>
           <ProfileFormBody controller={c} />
         </div>
       </div>

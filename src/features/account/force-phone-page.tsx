@@ -9,6 +9,7 @@ import { TextButtonWidget } from '../../ui/text-button-widget';
 import { TitleAppBar } from '../../ui/title-app-bar';
 import { ForcePhoneController } from './force-phone-controller';
 import { unfocus } from '../../ui/unfocus';
+import { textSize } from '../../ui/text-size';
 import styles from './settings.module.css';
 
 function AccountCard(props: { avatar: string; nickName: string; registerTime: string; badge: string; badgeColor: string; testId: string }) {
@@ -59,7 +60,7 @@ export const ForcePhonePage = page(
             badgeColor={AppColors.styleColor}
             testId="force-phone-own"
           />
-          <div className={styles.forceText} style={{ color: AppColors.textColor5, fontSize: 12 }}>
+          <div className={styles.forceText} style={{ color: AppColors.textColor5, fontSize: textSize(12) }}>
             注：换绑不进行账号内数据合并
           </div>
           <div style={{ flex: 1 }} />

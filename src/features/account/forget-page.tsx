@@ -56,6 +56,7 @@ export const ForgetPage = page(
                 maxLength={16}
                 onChange={(v) => c.password.setText(v)}
                 onToggle={() => c.togglePasswordHidden()}
+                autoComplete="new-password"
                 testId="forget-password"
               />
             </Row>
@@ -68,6 +69,7 @@ export const ForgetPage = page(
                 maxLength={16}
                 onChange={(v) => c.confirmation.setText(v)}
                 onToggle={() => c.toggleConfirmationHidden()}
+                autoComplete="new-password"
                 testId="forget-confirmation"
               />
             </Row>

@@ -20,7 +20,7 @@ export const FriendInfoPage = page<FriendInfoProps>(
     return (
       <div className={styles.page} style={{ background: AppColors.bgColor }} data-testid="friend-info-page">
         <TitleAppBar title={c.title} onBack={() => c.back()} />
-        <div className={styles.fixed}>
+        <div className={styles.scroll}>
           <ProfileFormBody controller={c} />
         </div>
       </div>

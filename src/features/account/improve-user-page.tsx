@@ -17,7 +17,8 @@ export const ImproveUserPage = page(
     return (
       <div className={styles.page} style={{ background: AppColors.bgColor }} data-testid="improve-user-page">
         <CustomAppBar title={s('completeProfile')} />
-        <div className={styles.fixed}>
+        {/* Scrolls only where the form is taller than the screen, so "done" can always be reached. */}
+        <div className={styles.scroll}>
           <ProfileFormBody controller={c} />
         </div>
       </div>

@@ -43,6 +43,7 @@ export const LoginPage = page(
               placeholder={s('inputPassword')}
               onChange={(v) => c.setPassword(v)}
               onToggle={() => c.togglePasswordHidden()}
+              autoComplete="current-password"
               testId="login-password"
             />
             <div className={styles.action}>

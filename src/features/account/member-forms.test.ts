@@ -121,7 +121,7 @@ describe('the add-member form', () => {
     const { c } = await openAdd();
     const push = vi.spyOn(appNavigator, 'push');
     const picked = c.onTarget();
-    expect(push).toHaveBeenCalledWith(TargetWeightPage, { userId: -1, target: 61.41, height: '170' });
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith(TargetWeightPage, { userId: -1, target: 61.41, height: '170' }));
     appNavigator.pop({ target: 58.5 });
     await picked;
     expect(c.targetText).toBe('58.5');
@@ -191,6 +191,6 @@ describe('the member-detail form', () => {
     const { c } = await openDetail(account.userIds[1]);
     const push = vi.spyOn(appNavigator, 'push');
     void c.onTarget();
-    expect(push).toHaveBeenCalledWith(TargetWeightPage, { userId: account.userIds[1], target: 30, height: '120' });
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith(TargetWeightPage, { userId: account.userIds[1], target: 30, height: '120' }));
   });
 });

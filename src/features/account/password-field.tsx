@@ -1,28 +1,7 @@
-import { useLayoutEffect, useRef, type ChangeEvent } from 'react';
+import type { ChangeEvent } from 'react';
 import { assetUrl } from '../../ui/asset-url';
 import { limitLength } from './phone-field';
 import styles from './sign-in-form.module.css';
-
-const MASK = '*';
-
-/**
- * The text typed into a field that shows every character as "*": the change
- * is the difference between the masked text before and the field's text now,
- * placed by the caret.
- */
-export function unmask(previous: string, shown: string, caret: number): string {
-  const before = MASK.repeat(previous.length);
-  const grown = shown.length - before.length;
-  // The characters in front of the caret that were typed now, at least what the text grew by.
-  let prefix = 0;
-  const prefixLimit = Math.min(before.length, shown.length, Math.max(0, caret - Math.max(grown, 0)));
-  while (prefix < prefixLimit && before[prefix] === shown[prefix]) prefix++;
-  let suffix = 0;
-  const suffixLimit = Math.min(before.length, shown.length) - prefix;
-  while (suffix < suffixLimit && shown.length - suffix > caret && before[before.length - 1 - suffix] === shown[shown.length - 1 - suffix]) suffix++;
-  const inserted = shown.slice(prefix, shown.length - suffix);
-  return previous.slice(0, prefix) + inserted + previous.slice(previous.length - suffix);
-}
 
 export interface PasswordFieldProps {
   value: string;
@@ -30,6 +9,8 @@ export interface PasswordFieldProps {
   placeholder: string;
   onChange: (value: string) => void;
   onToggle: () => void;
+  /** What the field holds for the browser's password manager: the account's password or a new one. */
+  autoComplete: 'current-password' | 'new-password';
   /** Longer input is cut; no limit unless told. */
   maxLength?: number;
   /** Replaces the sign-in form's field box. */
@@ -37,39 +18,26 @@ export interface PasswordFieldProps {
   testId?: string;
 }
 
-/** A one-line password field, "*" for each character while hidden, with its eye button. */
+/**
+ * A one-line password field with its eye button. While hidden it is the
+ * browser's password input, which input methods do not learn from, spellcheck
+ * does not read, and which masks with the browser's own character.
+ */
 export function PasswordField(props: PasswordFieldProps) {
-  const input = useRef<HTMLInputElement>(null);
-  const caret = useRef<number | null>(null);
-  const shown = props.hidden ? MASK.repeat(props.value.length) : props.value;
-
-  useLayoutEffect(() => {
-    const el = input.current;
-    if (el && caret.current !== null && document.activeElement === el) el.setSelectionRange(caret.current, caret.current);
-    caret.current = null;
-  });
-
-  const change = (e: ChangeEvent<HTMLInputElement>) => {
-    const text = e.target.value;
-    const at = e.target.selectionEnd ?? text.length;
-    caret.current = at;
-    props.onChange(limitLength(props.value, props.hidden ? unmask(props.value, text, at) : text, props.maxLength));
-  };
+  const change = (e: ChangeEvent<HTMLInputElement>) => props.onChange(limitLength(props.value, e.target.value, props.maxLength));
 
   return (
     <div className={props.className ?? styles.field}>
       <input
-        ref={input}
         className={styles.input}
-        type="text"
-        value={shown}
+        type={props.hidden ? 'password' : 'text'}
+        value={props.value}
         placeholder={props.placeholder}
-        autoComplete="off"
+        autoComplete={props.autoComplete}
         autoCapitalize="none"
         autoCorrect="off"
         spellCheck={false}
         onChange={change}
-        onContextMenu={(e) => e.preventDefault()}
         data-testid={props.testId}
       />
       <button type="button" className={styles.eye} onClick={props.onToggle} aria-label="toggle password" data-testid={props.testId && `${props.testId}-eye`}>

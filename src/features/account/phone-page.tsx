@@ -8,12 +8,13 @@ import { TitleAppBar } from '../../ui/title-app-bar';
 import { SmsCodeButton } from './sms-code-button';
 import { PhoneController } from './phone-controller';
 import { unfocus } from '../../ui/unfocus';
+import { textSize } from '../../ui/text-size';
 import styles from './settings.module.css';
 
 /** Longest SMS code the field takes. */
 const CODE_LENGTH = 4;
 
-const labelStyle = { width: 80, fontSize: 16, color: AppColors.textColor1 };
+const labelStyle = { width: 80, fontSize: textSize(16), color: AppColors.textColor1 };
 
 /** Binds a phone to the account or changes it; closes with true once something changed, false from its back arrow. */
 export const PhonePage = page(

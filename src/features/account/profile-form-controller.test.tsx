@@ -15,7 +15,10 @@ import { ToastUtil } from '../../ui/toast-util';
 import { HomeController } from '../home/home-controller';
 import { MainPage } from '../home/main-page';
 import { ImproveUserController } from './improve-user-controller';
+import { storeSignedInAccount } from './signed-in-account';
+import { CommonUtil } from '../../foundation/util/common-util';
 import type { ProfileFormController } from './profile-form-controller';
+import { TargetController, type TargetWeightProps } from './target-controller';
 import { TargetWeightPage } from './target-weight-page';
 import { UserInfoController } from './user-info-controller';
 import { UserInfoPage } from './user-info-page';
@@ -107,6 +110,23 @@ describe('loading', () => {
   ])('reads the stored avatar %j as %i', async (avatar, number) => {
     await storeMain({ avatar });
     expect((await load(() => new ImproveUserController())).avatar).toBe(number);
+  });
+
+  it.each([
+    // The service's birthday, none (the stored row then holds the day of the sign-in), an empty one.
+    ['1988-03-04', '1988-03-04'],
+    [null, '1995-01-01'],
+    ['', '1995-01-01'],
+  ])('completes an account signed in with the birthday %j showing %s, until it is saved', async (birthDay, shown) => {
+    service('ok');
+    await storeSignedInAccount('13800138000', UserEntity.fromJson({ id: 10, attrId: 10, mainUser: 1, nickName: 'Ann', sex: 0, height: 170, birthDay }));
+    const c = await load(() => new ImproveUserController());
+    expect(c.birthday).toBe(shown);
+    expect(c.buildUser().age).toBe(CommonUtil.getAge(shown));
+    c.setBirthday('1990-05-06');
+    c.save();
+    await vi.waitFor(() => expect(appNavigator.top?.component).toBe(MainPage));
+    expect((await load(() => new ImproveUserController())).birthday).toBe('1990-05-06');
   });
 
   it('starts each form with its own defaults', async () => {
@@ -262,6 +282,23 @@ describe('the target row', () => {
     await c.onTarget();
     expect([c.target, c.targetText]).toEqual([60, '60.0']);
     expect(c.buildUser().targetWeight).toBe(30);
+  });
+
+  it('opened before the form has loaded, waits for it and leaves the selected member as it was', async () => {
+    await storeMain();
+    await SPUtil.saveUserId(11);
+    // The target page loads as it would when shown: its controller reads the member it was given.
+    const push = vi.spyOn(appNavigator, 'push').mockImplementation(async (_page, props) => {
+      const { userId, target, height } = props as TargetWeightProps;
+      await new TargetController(userId, target, height).onReady();
+      return undefined;
+    });
+    const c = new UserInfoController();
+    const ready = c.onReady();
+    await c.onTarget();
+    await ready;
+    expect(push).toHaveBeenCalledWith(TargetWeightPage, { userId: 10, target: 61.41, height: '170' });
+    expect(await SPUtil.getUserId()).toBe(11);
   });
 });
 

@@ -55,6 +55,8 @@ export abstract class ProfileFormController implements Controller {
   saving = false;
   readonly remarkRow: number;
   private closed = false;
+  /** The form's own load of its record. */
+  private loading: Promise<void> = Promise.resolve();
 
   protected constructor(private readonly options: ProfileFormOptions) {
     this.birthday = options.defaultBirthday;
@@ -84,7 +86,8 @@ export abstract class ProfileFormController implements Controller {
   }
 
   onReady(): Promise<void> {
-    return this.initUserInfo();
+    this.loading = this.initUserInfo();
+    return this.loading;
   }
 
   onClose(): void {
@@ -176,6 +179,8 @@ export abstract class ProfileFormController implements Controller {
 
   /** Opens the target page; a page left without a result changes nothing. */
   async onTarget(): Promise<void> {
+    // Opened before the record has loaded, the form would give member 0, whose look-up selects the main user.
+    await this.loading.catch(() => undefined);
     const props: TargetWeightProps = {
       userId: this.options.targetMemberId === 'own' ? this.userId : -1,
       target: this.target,

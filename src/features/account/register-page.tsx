@@ -50,6 +50,7 @@ export const RegisterPage = page(
             placeholder={s('inputPassword')}
             onChange={setPassword}
             onToggle={() => c.togglePasswordHidden()}
+            autoComplete="new-password"
             testId="register-password"
           />
           <PasswordField
@@ -58,6 +59,7 @@ export const RegisterPage = page(
             placeholder={s('inputCPassword')}
             onChange={setConfirmation}
             onToggle={() => c.toggleConfirmationHidden()}
+            autoComplete="new-password"
             testId="register-confirmation"
           />
           <div className={styles.action}>

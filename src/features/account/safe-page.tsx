@@ -8,6 +8,7 @@ import { TitleAppBar } from '../../ui/title-app-bar';
 import { LogoutPage } from './logout-page';
 import { ModifyPasswordPage } from './modify-password-page';
 import { SafeSetController } from './safe-set-controller';
+import { textSize } from '../../ui/text-size';
 import styles from './settings.module.css';
 
 /** Sign in with Apple is wired through, but its row is never offered. */
@@ -19,7 +20,7 @@ function Row(props: { label: string; value?: string; onTap: () => void; testId: 
       <span className={styles.rowTitle} style={{ color: AppColors.textColor1, fontWeight: 600 }}>
         {props.label}
       </span>
-      <span className={styles.rowValue} style={{ color: AppColors.textColor5, fontSize: 14 }}>
+      <span className={styles.rowValue} style={{ color: AppColors.textColor5, fontSize: textSize(14) }}>
         {props.value ?? ''}
       </span>
       <img className={styles.arrow} src={assetUrl('assets/images/icon_right.png')} width={20} height={20} alt="" />

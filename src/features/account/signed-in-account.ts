@@ -4,6 +4,12 @@ import { Logger } from '../../foundation/log/logger';
 import type { UserEntity } from '../../foundation/models/user-entity';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 
+/** The account's users, and whether the service gave the account a birthday (the stored row gets today's date when not). */
+async function storeUsers(user: UserEntity): Promise<void> {
+  await SPUtil.saveBirthdayUnknown(user.birthDay === null || user.birthDay === '');
+  await dbHelper.insertUserList(user);
+}
+
 /**
  * Makes the account the phone's own: its main user becomes the account's and
  * the selected member, its users go into the database. False, with the cause
@@ -13,7 +19,7 @@ export async function storeAccountUsers(user: UserEntity, tag: string): Promise<
   try {
     await SPUtil.saveAttrId(user.id);
     await SPUtil.saveUserId(user.id);
-    await dbHelper.insertUserList(user);
+    await storeUsers(user);
     return true;
   } catch (error) {
     Logger.e(tag, error instanceof Error ? error.message : textForm(error));
@@ -46,7 +52,7 @@ export async function storeSwitchedAccount(user: UserEntity): Promise<boolean> {
   try {
     await SPUtil.saveUserId(user.id);
     await SPUtil.saveAttrId(user.id);
-    await dbHelper.insertUserList(user);
+    await storeUsers(user);
     return true;
   } catch (error) {
     Logger.e('confirmBindAccount', error instanceof Error ? error.message : textForm(error));

@@ -11,6 +11,7 @@ import { RulerPickerController } from '../../ui/ruler-picker-controller';
 import { RulerRange } from '../../ui/ruler-range';
 import { ScaleLineStyle } from '../../ui/scale-line-style';
 import { TextButtonWidget } from '../../ui/text-button-widget';
+import { textSize } from '../../ui/text-size';
 import { TitleAppBar } from '../../ui/title-app-bar';
 import { TargetController, type TargetWeightProps } from './target-controller';
 import styles from './target-weight-page.module.css';
@@ -21,7 +22,7 @@ const LINE_STYLES = [
   new ScaleLineStyle(5, AppColors.textColor5, 1.5, 40),
   new ScaleLineStyle(-1, AppColors.textColor5, 1, 30),
 ];
-const labelStyle = { fontSize: 13, color: AppColors.textColor4 };
+const labelStyle = { fontSize: textSize(13), color: AppColors.textColor4 };
 
 /**
  * Picks a target weight on a ruler against the healthy range for the height.

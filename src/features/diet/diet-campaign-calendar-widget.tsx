@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MonthCalendar } from '../../ui/month-calendar';
 import { MonthCalendarRules } from '../../ui/month-calendar-rules';
+import { textSize } from '../../ui/text-size';
 import type { DietCampaignDetailsController } from './diet-campaign-details-controller';
 import styles from './diet-campaign-details-page.module.css';
 
@@ -28,7 +29,7 @@ export const DietCampaignCalendarWidget = observer(function DietCampaignCalendar
         selectedDayPredicate={(day) => MonthCalendarRules.isSameDay(day, selected)}
         onDaySelected={(day, focused) => c.onDaySelected(day, focused)}
         onPageChanged={(focused) => c.onPageChanged(focused)}
-        titleStyle={{ color: '#000000', fontSize: 14, fontWeight: 'bold' }}
+        titleStyle={{ color: '#000000', fontSize: textSize(14), fontWeight: 'bold' }}
         weekdayStyle={{ color: '#000000' }}
         dayStyles={{
           default: { color: '#000000' },

@@ -51,7 +51,7 @@ export const BmiProgressWidget = observer(function BmiProgressWidget({
       </div>
       <div className={styles.names}>
         {NAMES.map((key) => (
-          <div key={key} className={styles.name} style={{ color: AppColors.textColor5 }}>
+          <div key={key} className={styles.name} style={{ color: AppColors.textColor5 }} title={s(key)}>
             {s(key)}
           </div>
         ))}

@@ -3,6 +3,7 @@ import { BmiProgressWidget } from './bmi-progress-widget';
 import { ProgressWidget, type MetricGaugeMap } from './progress-widget';
 import { BodyUtil } from '../scale/body-util';
 import { sampleWeight } from '../../foundation/models/weight-entity.fixture';
+import { ScreenMetricsContext } from '../../kernel/screen-metrics';
 
 describe('BmiProgressWidget', () => {
   it('draws four bands and their names but no marker without a BMI', () => {
@@ -56,9 +57,17 @@ describe('ProgressWidget', () => {
     expect(container.textContent).toContain('s3');
   });
 
-  it('puts the marker at (S - 45) × progress', () => {
-    render(<ProgressWidget map={map({ progress: 1 })} />);
-    expect(screen.getByTestId('progress-marker').style.left).toBe(`${window.innerWidth - 45}px`);
+  it.each([
+    [390, 345],
+    // A window wider than the app's column: the column's width counts.
+    [1280, 435],
+  ])('puts the marker at (S - 45) × progress on a %i wide screen', (width, left) => {
+    render(
+      <ScreenMetricsContext.Provider value={{ width, height: 844, devicePixelRatio: 1 }}>
+        <ProgressWidget map={map({ progress: 1 })} />
+      </ScreenMetricsContext.Provider>,
+    );
+    expect(screen.getByTestId('progress-marker').style.left).toBe(`${left}px`);
   });
 
   it.each([

@@ -20,6 +20,7 @@ import { SPUtil } from '../../foundation/prefs/sp-util';
 import { ApiRequest } from '../../foundation/http/api-request';
 import { DietaryRecommendationModel } from '../../foundation/models/dietary-recommendation-model';
 import { ResDictionaryDataModel } from '../../foundation/models/res-dictionary-data-model';
+import { ImageUtil } from '../../foundation/images/image-util';
 import { DietCampaignTypeModel } from '../../foundation/models/diet-campaign-type-model';
 import { SnackSheet } from '../../ui/snack-sheet';
 import { AddDietCampaignPage } from '../diet/add-diet-campaign-page';
@@ -136,7 +137,8 @@ describe('the measurement card of a member', () => {
       hasMeasurement: true,
       fourElectrode: true,
     });
-    const bmi = BodyUtil.getBmiInfo(record);
+    // The bar stands at the BMI shown.
+    const bmi = BodyUtil.getBmiInfo({ bmi: 23 });
     expect([home.bmiColor, home.bmiProgress]).toEqual([bmi.stateColor, bmi.progress]);
     expect(home.bmiProgress).toBeGreaterThan(0);
     expect([home.nameText, home.avatar, home.sex, home.targetText, home.isMember]).toEqual(['user10', '3', 1, '60.0', true]);
@@ -158,6 +160,20 @@ describe('the measurement card of a member', () => {
     // Weight, BMI and time show whatever happens to the rates.
     expect(card(home)).toMatchObject({ weight: '70.50', bmi: '23.0', time: '2024-03-05 07:08:09', hasMeasurement: true, ...expected });
     expect(home.weightPoints).toHaveLength(1);
+  });
+
+  it.each([
+    // Just under a band's edge: the text rounds up, and the figure and the bar go with it.
+    [23.95, '24.0', 24, 3],
+    [23.94, '23.9', 23.9, 2],
+    [18.45, '18.5', 18.5, 2],
+  ])('shows a stored BMI of %d as %s, with the figure and bar of that value', async (stored, text, shown, figure) => {
+    await signedIn();
+    await dbHelper.insertBody(measured(MAIN, 5, { bmi: stored }));
+    await home.initData();
+    const bar = BodyUtil.getBmiInfo({ bmi: shown });
+    expect([home.bmiText, home.bmiColor, home.bmiProgress]).toEqual([text, bar.stateColor, bar.progress]);
+    expect(ImageUtil.getBodyImage(home.bmiText, 1)).toBe(`assets/avatar/body_male${figure}.png`);
   });
 
   it('shows dashes, no gauge and no curves without a measurement, and no target without one', async () => {

@@ -31,7 +31,7 @@ import { AddMotionCampaignPage } from '../diet/add-motion-campaign-page';
 import { DietCampaignDetailsPage } from '../diet/diet-campaign-details-page';
 import { BLEManager, bleManager, type SendUser } from '../scale/ble-manager';
 import type { BluetoothListener } from '../scale/bluetooth-listener';
-import { BodyUtil, type ChartPoint } from '../scale/body-util';
+import { BodyUtil, type ChartPoint, type MetricInfo } from '../scale/body-util';
 import { ParseScale } from '../scale/parse-scale';
 import { HistoryPage } from '../trend/history-page';
 import { TrendController } from '../trend/trend-controller';
@@ -87,8 +87,14 @@ function noMeasurement(): CardTexts {
   };
 }
 
-function bmiText(record: WeightEntity): string {
-  return tenthsText(roundedTenths(record.bmi));
+/**
+ * The BMI with one decimal (nearest) and its gauge map: the text, the body
+ * figure chosen by the text and the bar all follow this one rounded value, so
+ * they agree at a band's edge (23.95 is "24.0" everywhere).
+ */
+function shownBmi(record: WeightEntity): { text: string; info: MetricInfo } {
+  const tenths = roundedTenths(record.bmi);
+  return { text: tenthsText(tenths), info: BodyUtil.getBmiInfo({ bmi: tenths / 10 }) };
 }
 
 function limbText(value: number | null): string {
@@ -335,11 +341,11 @@ export class HomeController implements BluetoothListener {
 
   /** The card of a member's measurement: no rates under 10 years or without impedance. */
   static memberCard(record: WeightEntity, unit: number): CardTexts {
-    const bmi = BodyUtil.getBmiInfo(record);
+    const bmi = shownBmi(record);
     const card: CardTexts = {
       hasMeasurement: true,
       weightText: StringUtil.setWeight(unit, record.weight),
-      bmiText: bmiText(record),
+      bmiText: bmi.text,
       timeText: record.createTime,
       fatRateText: StringUtil.formatRate(record.fatPercentage),
       waterRateText: StringUtil.formatRate(record.waterPercentage),
@@ -349,8 +355,8 @@ export class HomeController implements BluetoothListener {
       upperMuscleText: limbText(record.upperarmMusclePercentage),
       lowerMuscleText: limbText(record.lowerarmMusclePercentage),
       impedanceMissing: record.impedance < 1,
-      bmiColor: bmi.stateColor,
-      bmiProgress: bmi.progress,
+      bmiColor: bmi.info.stateColor,
+      bmiProgress: bmi.info.progress,
     };
     if (record.age < 10 || record.impedance < 1) HomeController.hideRates(card);
     return card;
@@ -363,10 +369,10 @@ export class HomeController implements BluetoothListener {
     card.weightText = StringUtil.setWeight(unit, record.weight);
     card.impedanceMissing = record.impedance < 1;
     if (row.state !== 1) return card;
-    const bmi = BodyUtil.getBmiInfo(record);
+    const bmi = shownBmi(record);
     return {
       ...card,
-      bmiText: bmiText(record),
+      bmiText: bmi.text,
       timeText: record.createTime,
       fatRateText: StringUtil.formatRate(record.fatPercentage),
       waterRateText: StringUtil.formatRate(record.waterPercentage),
@@ -375,8 +381,8 @@ export class HomeController implements BluetoothListener {
       lowerFatText: StringUtil.formatRate(record.lowerarmFatPercentage ?? 0),
       upperMuscleText: StringUtil.formatRate(record.upperarmMusclePercentage ?? 0),
       lowerMuscleText: StringUtil.formatRate(record.lowerarmMusclePercentage ?? 0),
-      bmiColor: bmi.stateColor,
-      bmiProgress: bmi.progress,
+      bmiColor: bmi.info.stateColor,
+      bmiProgress: bmi.info.progress,
     };
   }
 

@@ -7,6 +7,7 @@ import { ImageUtil } from '../../foundation/images/image-util';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { appColorVars } from '../../ui/app-color-vars';
 import { assetUrl } from '../../ui/asset-url';
+import { textSize } from '../../ui/text-size';
 import { BmiProgressWidget } from './bmi-progress-widget';
 import { DietaryRecommendationCardView } from './dietary-recommendation-card-view';
 import { DietCampaignCardWidget } from './diet-campaign-card-widget';
@@ -14,9 +15,9 @@ import { EChartWidget } from './e-chart-widget';
 import { HomeController } from './home-controller';
 import styles from './home-page.module.css';
 
-const nameStyle: CSSProperties = { color: AppColors.textColor5, fontSize: 14, fontWeight: 500 };
-const valueStyle: CSSProperties = { color: '#000000', fontSize: 16, fontWeight: 500 };
-const indexStyle: CSSProperties = { color: AppColors.textColor5, fontSize: 13, fontWeight: 500 };
+const nameStyle: CSSProperties = { color: AppColors.textColor5, fontSize: textSize(14), fontWeight: 500 };
+const valueStyle: CSSProperties = { color: '#000000', fontSize: textSize(16), fontWeight: 500 };
+const indexStyle: CSSProperties = { color: AppColors.textColor5, fontSize: textSize(13), fontWeight: 500 };
 
 type Strings = (key: string) => string;
 

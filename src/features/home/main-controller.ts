@@ -349,6 +349,7 @@ export class MainController implements Controller {
           confirmed = true;
         },
         (msg) => Logger.e('deleteWeight', msg),
+        { background: true },
       );
       if (!confirmed) return;
       await dbHelper.deleteWeight(record.weightId).catch((error: unknown) => Logger.e('deleteWeight', message(error)));

@@ -1,5 +1,5 @@
 import { AppColors } from '../../foundation/images/app-colors';
-import { useScreenMetrics } from '../../kernel/screen-metrics';
+import { useColumnMetrics } from '../../kernel/screen-metrics';
 import { assetUrl } from '../../ui/asset-url';
 import styles from './progress-widget.module.css';
 
@@ -36,7 +36,7 @@ const ink = { color: AppColors.textColor1 };
  * band names below, the marker, and the analysis and advice texts.
  */
 export function ProgressWidget({ map }: { map: MetricGaugeMap }) {
-  const screen = useScreenMetrics();
+  const column = useColumnMetrics();
   const n = Math.max(0, Math.min(MAX_LIMITS, map.multiCount));
   const bands = Array.from({ length: n + 1 }, (_, i) => i);
   return (
@@ -72,7 +72,7 @@ export function ProgressWidget({ map }: { map: MetricGaugeMap }) {
             {map.index !== STANDARD_WEIGHT && (
               <span
                 className={styles.marker}
-                style={{ left: (screen.width - 45) * map.progress, boxShadow: `0 0 0 3px ${map.thumb}` }}
+                style={{ left: (column.width - 45) * map.progress, boxShadow: `0 0 0 3px ${map.thumb}` }}
                 data-testid="progress-marker"
               />
             )}

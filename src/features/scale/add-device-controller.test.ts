@@ -7,6 +7,7 @@ import { PlatformException } from '../../platform/host/method-channel';
 import { DialogUtil } from '../../ui/dialog-util';
 import { HomeController } from '../home/home-controller';
 import { AddDeviceController } from './add-device-controller';
+import { WeightController } from './weight-controller';
 import { ATTR_ID, BROADCAST, COLOUR, EIGHT, MEMBER_ID, OTHER_BROADCAST, ScaleWorld } from './scale-screen-test-kit';
 
 // The home controller they reach opens pages drawn with antd-mobile, whose CommonJS build does not load in Node.
@@ -93,6 +94,21 @@ describe('opening', () => {
     await controller.checkPermission();
     expect(world.logged('tv-error-checkPermission:权限检查失败: Error: unreadable')).toBe(true);
     expect(controller.checking).toBe(false);
+  });
+
+  it('closed before the start sound leaves no life-cycle listener, adapter watch, count-down or scan behind', async () => {
+    controller = new AddDeviceController({ ble: world.ble, close: world.close });
+    controller.onInit();
+    const ready = controller.onReady();
+    await world.advance(150);
+    controller.onClose();
+    await world.advance(1000);
+    await ready;
+    expect([world.lifecycle.listenerCount, controller.timerRunning, world.central.isScanning]).toEqual([0, false, false]);
+    world.lifecycle.emit('paused');
+    world.central.setAdapterState('off');
+    await world.advance(100);
+    expect(world.lines.filter((l) => l.includes('应用进入后台') || l.includes('蓝牙状态'))).toEqual([]);
   });
 
   it('fails into state 3 in the 31st second and stops the scan', async () => {
@@ -213,6 +229,24 @@ describe('binding', () => {
     expect(rearm).toHaveBeenCalledWith(true);
     expect(world.closes).toEqual([true]);
     expect(controller.lockedNumber).toBe(scale.number);
+  });
+
+  it('from the weigh button: a weighing screen opened next does not store the same locked frame again', async () => {
+    const scale = world.scale(BROADCAST);
+    await openScreen(true);
+    await world.weigh(scale, { weight: 68.2, impedance: 500 });
+    await bind();
+    controller.onClose();
+    // The scale still broadcasts its locked frame when the weigh button is pressed again.
+    const weighing = new WeightController({ ble: world.ble, close: world.close });
+    weighing.onInit();
+    const ready = weighing.onReady();
+    await world.advance(400);
+    await ready;
+    await world.advance(1500);
+    weighing.onClose();
+    expect((await dbHelper.queryNDayWeight(MEMBER_ID, 30)).map((w) => w.weight)).toEqual([68.2]);
+    expect(world.closes).toEqual([true]);
   });
 
   it('from the device list stores no measurement, even with a stable frame, and closes with false', async () => {

@@ -154,14 +154,20 @@ export class AddDeviceController extends ScaleSearchController {
     this.closeScreen(measured);
   }
 
-  /** Stores the first stable measurement when this screen is asked to; true when one was stored. */
+  /**
+   * Stores the first stable measurement when this screen is asked to; true when one was stored.
+   * Its number goes to the BLE manager as every taken measurement's does, so the weighing screen
+   * does not store the same locked frame again while the scale still broadcasts it.
+   */
   private async firstMeasurement(): Promise<boolean> {
     const frame = this.lockedFrame;
     if (!this.saveFirstMeasurement || !this.hasLockedFrame || !frame || !this.user) return false;
+    if (ParseScale.getScaleNumber(frame) === this.ble.lastNumber) return false;
     const record = await ParseScale.setBodyData(this.user, frame, this.eightElectrodeNames, this.lockedName);
     if (!record || !inWeightRange(record.weight)) return false;
     await this.saveMeasureData(record);
     this.lockedNumber = record.number ?? ParseScale.getScaleNumber(frame);
+    this.ble.lastNumber = this.lockedNumber;
     return true;
   }
 

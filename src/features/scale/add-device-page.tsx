@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, page } from '../../kernel/navigator';
 import { useController } from '../../kernel/use-controller';
+import { AppColors } from '../../foundation/images/app-colors';
 import { useStrings } from '../../foundation/i18n/localization-extensions';
 import { appColorVars } from '../../ui/app-color-vars';
 import { TextButtonWidget } from '../../ui/text-button-widget';
@@ -67,7 +68,7 @@ export const AddDevicePage = page(
     }
     return (
       <div className={styles.page} style={appColorVars} data-testid="add-device-page" data-state={c.state}>
-        <TitleAppBar title={s('addDevice')} onBack={() => c.notBind()} />
+        <TitleAppBar title={s('addDevice')} backgroundColor={AppColors.bgColor} onBack={() => c.notBind()} />
         {body}
       </div>
     );

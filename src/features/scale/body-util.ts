@@ -429,7 +429,7 @@ export class BodyUtil {
   }
 
   /** The stored BMI (not recomputed). */
-  static getBmiInfo(weight: WeightEntity): MetricInfo {
+  static getBmiInfo(weight: Pick<WeightEntity, 'bmi'>): MetricInfo {
     const x = weight.bmi;
     const { band, progress } = classifyBmiWeight(x, BMI_LIMITS, 100);
     return gaugeMap(M.bmi, {

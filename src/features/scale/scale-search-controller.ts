@@ -109,9 +109,11 @@ export abstract class ScaleSearchController implements BluetoothListener, Contro
   async onReady(): Promise<void> {
     if (this.closed) return;
     await Promise.all([this.initDeviceData(), this.initSoundAsync()]);
+    // Closed while loading (the sound alone waits 300 ms): nothing may be started that no close would release.
+    if (this.closed) return;
     this.checkBluetoothPermission();
     this.setupAppLifecycleListener();
-    if (!this.closed) await this.checkPermission();
+    await this.checkPermission();
   }
 
   async initSoundAsync(): Promise<void> {
@@ -161,7 +163,7 @@ export abstract class ScaleSearchController implements BluetoothListener, Contro
 
   /** Watches the adapter once per controller. */
   checkBluetoothPermission(): void {
-    if (this.adapterWatched) return;
+    if (this.closed || this.adapterWatched) return;
     this.adapterWatched = true;
     this.adapterSubscription = platform.bluetoothAdapter.onAdapterState((state) => {
       if (this.closed) return;
@@ -242,6 +244,7 @@ export abstract class ScaleSearchController implements BluetoothListener, Contro
   }
 
   private async startSearch(): Promise<void> {
+    if (this.closed) return;
     this.startTimer();
     await this.ble.startScan();
   }
@@ -284,6 +287,7 @@ export abstract class ScaleSearchController implements BluetoothListener, Contro
   // ---- life cycle ----
 
   setupAppLifecycleListener(): void {
+    if (this.closed) return;
     this.lifecycleSubscription?.();
     this.lifecycleSubscription = platform.lifecycle.onChange((state) => {
       if (state === 'resumed') {

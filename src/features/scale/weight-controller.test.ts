@@ -193,6 +193,25 @@ describe('count-down', () => {
   });
 });
 
+describe('closed early', () => {
+  it.each([0, 100, 299])('after %i ms, before the start sound, leaves no listener, watch, timer or scan behind', async (ms) => {
+    controller = new WeightController({ ble: world.ble, close: world.close });
+    controller.onInit();
+    const ready = controller.onReady();
+    await world.advance(ms);
+    controller.onClose();
+    await world.advance(1000);
+    await ready;
+    expect(world.audioOut.played).toEqual([]);
+    expect([world.lifecycle.listenerCount, controller.timerRunning, world.central.isScanning]).toEqual([0, false, false]);
+    expect(world.ble.listeners).not.toContain(controller);
+    world.lifecycle.emit('paused');
+    world.central.setAdapterState('off');
+    await world.advance(100);
+    expect(world.lines.filter((l) => l.includes('应用进入后台') || l.includes('蓝牙状态'))).toEqual([]);
+  });
+});
+
 describe('broadcast scale', () => {
   it('stores the locked measurement of the selected member and closes with true', async () => {
     const scale = await world.bind(BROADCAST, 1);

@@ -7,6 +7,7 @@ import { appColorVars } from '../../ui/app-color-vars';
 import { assetUrl } from '../../ui/asset-url';
 import { MonthCalendar } from '../../ui/month-calendar';
 import { TextButtonWidget } from '../../ui/text-button-widget';
+import { textSize } from '../../ui/text-size';
 import { TintedImage } from '../../ui/tinted-image';
 import { TitleAppBar } from '../../ui/title-app-bar';
 import { TableRangeExampleState } from './table-range-example-state';
@@ -14,7 +15,7 @@ import styles from './select-date-page.module.css';
 import screen from './trend-screen.module.css';
 
 const DAY_STYLES = {
-  default: { color: '#000000', fontSize: 16 },
+  default: { color: '#000000', fontSize: textSize(16) },
   today: { color: AppColors.styleColor },
   selected: { background: AppColors.styleColor, color: '#FFFFFF' },
   rangeEnd: { background: AppColors.styleColor, color: '#FFFFFF' },
@@ -50,7 +51,7 @@ export const SelectDatePage = page(
               onPageChanged={(focused) => state.onPageChanged(focused)}
               prevIcon={<img src={assetUrl('assets/images/month_prev.png')} width={40} height={25} alt="" />}
               nextIcon={<TintedImage asset="assets/images/month_next.png" width={40} height={25} color={state.nextArrowTint} />}
-              titleStyle={{ fontSize: 16, fontWeight: 'bold' }}
+              titleStyle={{ fontSize: textSize(16), fontWeight: 'bold' }}
               dayStyles={DAY_STYLES}
             />
           </div>

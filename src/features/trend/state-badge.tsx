@@ -1,3 +1,4 @@
+import { textSize } from '../../ui/text-size';
 import styles from './state-badge.module.css';
 
 /** A classification in a small white pill: the text in `color`, the border in `borderColor`. */
@@ -5,7 +6,7 @@ export function StateBadge(props: { text: string; color: string; borderColor: st
   return (
     <span
       className={styles.badge}
-      style={{ color: props.color, borderColor: props.borderColor, fontSize: props.fontSize, visibility: props.hidden ? 'hidden' : undefined }}
+      style={{ color: props.color, borderColor: props.borderColor, fontSize: textSize(props.fontSize), visibility: props.hidden ? 'hidden' : undefined }}
       data-testid="state-badge"
     >
       {props.text}

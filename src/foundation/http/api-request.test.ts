@@ -407,6 +407,15 @@ describe('answers that cannot be read', () => {
     expect(loadingOverlay.visible).toBe(false);
   });
 
+  it('deleteWeight shows its overlay while the user waits, and none when retried in the background', async () => {
+    const show = showSpy();
+    await ApiRequest.deleteWeight(1, none, none);
+    expect(show).toHaveBeenCalledOnce();
+    await ApiRequest.deleteWeight(2, none, none, { background: true });
+    expect(show).toHaveBeenCalledOnce();
+    expect(service.last.body).toBe('{"userId":7,"weightId":2}');
+  });
+
   it('updateUser without an id fails before sending, after showing its overlay', async () => {
     const show = showSpy();
     const before = service.requests.length;

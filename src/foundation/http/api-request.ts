@@ -536,13 +536,16 @@ export class ApiRequest {
     await ApiRequest.http.post('data/weight/sync', raw, body).catch(() => undefined);
   }
 
-  /** Deletes one of the current member's measurements. */
-  static deleteWeight(weightId: number, onSuccess: OnSuccess<string>, onFailure: OnFailure): Promise<void> {
+  /**
+   * Deletes one of the current member's measurements, under the overlay while the user waits;
+   * `background` for the retries nobody waits for, which show nothing.
+   */
+  static deleteWeight(weightId: number, onSuccess: OnSuccess<string>, onFailure: OnFailure, { background = false } = {}): Promise<void> {
     return ApiRequest.text(
       (userId) => ApiRequest.http.post('data/weight/delete', raw, { userId, weightId }),
       onSuccess,
       ApiRequest.msgOnly(onFailure),
-      { overlay: LOADING, member: 'afterOverlay' },
+      background ? { member: 'first' } : { overlay: LOADING, member: 'afterOverlay' },
     );
   }
 

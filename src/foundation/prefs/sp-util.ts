@@ -105,6 +105,15 @@ export class SPUtil {
     return typeof v === 'boolean' ? v : null;
   }
 
+  /** The signed-in account came without a birthday: the date its stored row holds was filled in, not given. */
+  static saveBirthdayUnknown(unknown: boolean): Promise<void> {
+    return platform.prefs.set('birthdayUnknown', unknown);
+  }
+
+  static async getBirthdayUnknown(): Promise<boolean> {
+    return (await platform.prefs.get('birthdayUnknown')) === true;
+  }
+
   static saveSyncTime(id: number, time: string): Promise<void> {
     return platform.prefs.set('syncTime' + id, time);
   }

@@ -51,6 +51,20 @@ describe('SimulatedCentral', () => {
     expect(b).toMatchObject({ status: 'rejected', reason: { message: 'connection timed out after 10000 ms' } });
   });
 
+  it('a scale sends its locked frame for five seconds, then goes quiet and drops out of the results', async () => {
+    const scale = central.addScale({ mac: 'A4:C1:38:5A:00:01', name: 'TV-S4', kind: 'broadcast', advertiseIntervalMs: 100 });
+    let latest: ScanResult[] = [];
+    central.onScanResults((r) => (latest = r));
+    await central.startScan(OPTIONS);
+    scale.stepOn({ weight: 60, impedance: 500, liveFrames: 1, stepMs: 100 });
+    await vi.advanceTimersByTimeAsync(100 + 4900);
+    expect([scale.awake, scale.locked, latest.length]).toEqual([true, true, 1]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(scale.awake).toBe(false);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(latest).toEqual([]);
+  });
+
   it('reports a device once without continuous updates and every n-th advertisement with a divisor', async () => {
     const scale = central.addScale({ mac: 'A4:C1:38:5A:00:01', name: 'TV-S4', kind: 'broadcast', advertiseIntervalMs: 100 });
     const reports: ScanResult[][] = [];

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import IconScale from '@tabler/icons-react/icons/IconScale';
 import type { SimulatedScaleInfo, SimulatedScalesHandle } from './simulated-scales-handle';
 import styles from './simulated-scale-panel.module.css';
@@ -16,12 +16,47 @@ function describe(info: SimulatedScaleInfo): string {
   return parts.join(' · ');
 }
 
+/** A press that moves less than this opens the panel; more drags the tab. */
+const DRAG_SLOP = 5;
+const TAB_HEIGHT = 48;
+
+/** The tab's place along the right edge: where the stylesheet docks it until the user drags it elsewhere. */
+function useDraggableTab(onTap: () => void) {
+  const [top, setTop] = useState<number | null>(null);
+  const drag = useRef<{ pointer: number; y: number; top: number; moved: boolean } | null>(null);
+  const handlers = {
+    onPointerDown(e: PointerEvent<HTMLButtonElement>) {
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      drag.current = { pointer: e.pointerId, y: e.clientY, top: e.currentTarget.getBoundingClientRect().top, moved: false };
+    },
+    onPointerMove(e: PointerEvent<HTMLButtonElement>) {
+      const d = drag.current;
+      if (!d || d.pointer !== e.pointerId) return;
+      const dy = e.clientY - d.y;
+      if (!d.moved && Math.abs(dy) < DRAG_SLOP) return;
+      d.moved = true;
+      setTop(Math.min(Math.max(0, d.top + dy), window.innerHeight - TAB_HEIGHT));
+    },
+    onPointerUp(e: PointerEvent<HTMLButtonElement>) {
+      const d = drag.current;
+      drag.current = null;
+      if (d && d.pointer === e.pointerId && !d.moved) onTap();
+    },
+    onPointerCancel() {
+      drag.current = null;
+    },
+  };
+  return { top, handlers };
+}
+
 /**
  * Plays the simulated scales in a simulated build: a tab at the screen's edge
+ * (beside the app's column on a wide window; dragged up or down on a phone)
  * opens a small card to pick a scale, set weight and impedance, step on and off.
  */
 export function SimulatedScalePanel({ handle }: { handle: SimulatedScalesHandle }) {
   const [open, setOpen] = useState(false);
+  const tab = useDraggableTab(() => setOpen(true));
   const [scales, setScales] = useState(() => handle.list());
   const [mac, setMac] = useState(() => handle.list()[0]?.mac ?? '');
   const [weight, setWeight] = useState('60.0');
@@ -40,7 +75,17 @@ export function SimulatedScalePanel({ handle }: { handle: SimulatedScalesHandle 
 
   if (!open) {
     return (
-      <button type="button" className={styles.tab} aria-label="Simulated scales" data-testid="sim-scale-tab" onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        className={styles.tab}
+        style={tab.top === null ? undefined : { top: tab.top }}
+        aria-label="Simulated scales"
+        data-testid="sim-scale-tab"
+        {...tab.handlers}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') setOpen(true);
+        }}
+      >
         <IconScale size={20} stroke={1.6} />
       </button>
     );

@@ -36,7 +36,12 @@ export interface Weighing {
   stepMs?: number;
   /** Whether the weighing ends with a locked frame by itself. */
   lock?: boolean;
+  /** How long the locked frame is sent before the scale goes quiet by itself (default 5 s). */
+  holdMs?: number;
 }
+
+/** Broadcast scales send their locked frame for a few seconds, then sleep even with the person still on. */
+export const LOCKED_HOLD_MS = 5000;
 
 export const SCALE_SERVICE = fullUuid('fff0');
 export const SCALE_NOTIFY = fullUuid('fff1');
@@ -126,7 +131,8 @@ export function frameToManufacturerData(frame: readonly number[]): ManufacturerD
 /**
  * One simulated scale. Stepping on wakes it: it advertises live frames of a
  * rising weight, then a locked frame with the final weight and the impedance,
- * under a new measurement number, until it is stepped off and goes quiet. A
+ * under a new measurement number, for a few seconds or until it is stepped
+ * off, and goes quiet. A
  * colour-screen scale sends the same frames as notifications on fff1 while a
  * central has them switched on, and keeps what is written to fff2.
  */
@@ -154,6 +160,8 @@ export class SimulatedScale {
   private readonly macList: number[];
   private advertTimer: ReturnType<typeof setInterval> | null = null;
   private stepTimer: ReturnType<typeof setTimeout> | null = null;
+  private holdTimer: ReturnType<typeof setTimeout> | null = null;
+  private holdMs = LOCKED_HOLD_MS;
 
   readonly advertisements = new HandlerSet<[ManufacturerData[], string]>();
   readonly notifications = new HandlerSet<[number[]]>();
@@ -208,12 +216,14 @@ export class SimulatedScale {
     if (weighing.lock !== false) frames.push({ ...base, locked: true, weight: final, impedance: weighing.impedance });
     else if (frames.length === 0) frames.push({ ...base, locked: false, impedance: 0, weight: final });
     this.pending = { ...base, locked: true, weight: final, impedance: weighing.impedance };
+    this.holdMs = weighing.holdMs ?? LOCKED_HOLD_MS;
     this.wake();
     const play = (i: number) => {
       this.state = frames[i];
       this.sendNow();
       if (i + 1 < frames.length) this.stepTimer = setTimeout(() => play(i + 1), stepMs);
       else this.stepTimer = null;
+      if (this.state.locked) this.holdThenSleep();
     };
     play(0);
   }
@@ -224,6 +234,7 @@ export class SimulatedScale {
     if (this.pending) this.state = this.pending;
     else this.state = { ...this.state, locked: true };
     this.sendNow();
+    this.holdThenSleep();
   }
 
   /** The user steps off: the scale goes quiet. */
@@ -289,8 +300,15 @@ export class SimulatedScale {
     if (this.kind === 'colour' && this.rawAdvert === null) this.notifications.emit(this.currentNotifyFrame());
   }
 
+  private holdThenSleep(): void {
+    if (this.holdTimer !== null) clearTimeout(this.holdTimer);
+    this.holdTimer = setTimeout(() => this.stepOff(), this.holdMs);
+  }
+
   private clearStep(): void {
     if (this.stepTimer !== null) clearTimeout(this.stepTimer);
     this.stepTimer = null;
+    if (this.holdTimer !== null) clearTimeout(this.holdTimer);
+    this.holdTimer = null;
   }
 }

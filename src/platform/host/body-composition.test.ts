@@ -157,6 +157,23 @@ describe('the channel', () => {
     expect(reply.bodyFatConfig.upFat).toBeNull();
   });
 
+  it("returns a colour-screen scale's own values as it sent them and derives the rest from them", () => {
+    const { errorType, bodyFatConfig: v } = BodyDataChannel.getBodyDataBean(args([70.0, 175.0, 30, 1, 480, 3], [22.5, 55.1, 48.3, 2.9, 1520, 9]));
+    expect(errorType).toBe(0);
+    expect([v.fatRate, v.waterRate, v.muscleKg, v.boneKg, v.BMR, v.visceralFat]).toEqual([22.5, 55.1, 48.3, 2.9, 1520, 9]);
+    // Masses and the fat-free mass follow the scale's rates, so they agree with what its screen shows.
+    expect([v.fatKg, v.notFatWeight, v.waterKg, v.visceralFatKg]).toEqual([15.75, 54.25, 38.57, 90]);
+    expect(v.proteinPercentageKg).toBeCloseTo(54.25 - 38.57 - 2.9, 2);
+    expect(v.muscleRate).toBeCloseTo((48.3 / 70) * 100, 2);
+  });
+
+  it('computes each value the scale left out, sent as 0 or could not have measured', () => {
+    const own = BodyDataChannel.getBodyDataBean(args([70.0, 175.0, 30, 1, 480, 1])).bodyFatConfig;
+    const v = BodyDataChannel.getBodyDataBean(args([70.0, 175.0, 30, 1, 480, 3], [0, null, 80, 0.1, 1520, 0])).bodyFatConfig;
+    expect([v.fatRate, v.waterRate, v.muscleKg, v.boneKg, v.visceralFat]).toEqual([own.fatRate, own.waterRate, own.muscleKg, own.boneKg, own.visceralFat]);
+    expect(v.BMR).toBe(1520);
+  });
+
   it.each([
     ['a list instead of a map', [70, 175, 30, 1, 480, 1]],
     ['five user values', args([70, 175, 30, 1, 480])],

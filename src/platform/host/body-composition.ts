@@ -14,6 +14,21 @@ export interface BodyInput {
   kind: number;
 }
 
+/**
+ * The values a colour-screen scale measured itself and shows on its screen,
+ * from the six of "bodyConfig" in the order they arrive: fat rate (%), water
+ * rate (%), muscle (kg), bone (kg), basal metabolic rate (kcal) and the
+ * visceral fat level. A value left out (or null) is computed.
+ */
+export interface ReportedValues {
+  fatRate?: number;
+  waterRate?: number;
+  muscleKg?: number;
+  boneKg?: number;
+  bmr?: number;
+  visceralFat?: number;
+}
+
 /** The thirty values of the reply, under the reply's keys. */
 export interface BodyValues {
   BMI: number;
@@ -110,7 +125,8 @@ const outside = (v: number, [lo, hi]: readonly [number, number]) => !(v >= lo &&
  * agree with each other.
  */
 export class BodyComposition {
-  static compute(input: BodyInput): BodyResult {
+  /** `reported`: what the scale measured itself; those values are returned as it sent them and the rest follow from them. */
+  static compute(input: BodyInput, reported: ReportedValues = {}): BodyResult {
     const { weight, height, age, impedance } = input;
     const male = input.sex === 1;
     const errorType = BodyComposition.check(input);
@@ -132,37 +148,38 @@ export class BodyComposition {
     // (kg, cm, ohm; sex 1 male, 0 female; r² 0.92, SEE 3.17 kg). Nutr J 2015,
     // doi:10.1186/s12937-015-0041-0 (PMC4489024). Held between 40 % and 97 % of the weight.
     const ffmRaw = 13.055 + 0.204 * weight + 0.394 * h2z - 0.136 * age + 8.125 * (male ? 1 : 0);
-    const ffm = clamp(ffmRaw, 0.4 * weight, 0.97 * weight);
+    // The scale's own fat rate, when it sent one, decides the fat-free mass instead.
+    const ffm = reported.fatRate !== undefined ? weight * (1 - reported.fatRate / 100) : clamp(ffmRaw, 0.4 * weight, 0.97 * weight);
     const fatKg = weight - ffm;
-    const fatRate = (fatKg / weight) * 100;
+    const fatRate = reported.fatRate ?? (fatKg / weight) * 100;
 
     // Water: fat-free mass is 73 % water in adults (Wang Z et al., "Hydration of fat-free
     // body mass: review and critique of a classic body-composition constant",
     // Am J Clin Nutr 1999;69:833-41).
-    const waterKg = 0.73 * ffm;
+    const waterKg = reported.waterRate !== undefined ? (reported.waterRate * weight) / 100 : 0.73 * ffm;
     // Bone mineral: about 5 % of the fat-free mass (reference man, ICRP Publication 23, 1975).
-    const boneKg = 0.05 * ffm;
+    const boneKg = reported.boneKg ?? 0.05 * ffm;
     // Protein: the rest of the fat-free mass in the four-compartment model
     // FFM = water + protein + mineral (Wang et al. 1999, as above).
-    const proteinKg = ffm - waterKg - boneKg;
+    const proteinKg = Math.max(0, ffm - waterKg - boneKg);
 
     // Skeletal muscle from impedance (Janssen I et al., "Estimation of skeletal muscle mass
     // by bioelectrical impedance analysis", J Appl Physiol 2000;89:465-71):
     // SM = 0.401·H²/R + 3.825·sex − 0.071·age + 5.102 (kg, cm, ohm). Derived with
     // hand-to-foot resistance; kept below 80 % of the fat-free mass.
-    const muscleKg = clamp(0.401 * h2z + 3.825 * (male ? 1 : 0) - 0.071 * age + 5.102, 0, 0.8 * ffm);
+    const muscleKg = reported.muscleKg ?? clamp(0.401 * h2z + 3.825 * (male ? 1 : 0) - 0.071 * age + 5.102, 0, 0.8 * ffm);
 
     // Basal metabolic rate from fat-free mass (Katch-McArdle: BMR = 370 + 21.6·FFM kcal/day;
     // McArdle, Katch & Katch, Exercise Physiology).
-    const bmr = 370 + 21.6 * ffm;
+    const bmr = reported.bmr ?? 370 + 21.6 * ffm;
 
     // Visceral fat area. No published equation gives it from weight, height, age and sex
     // without a waist measurement, so it is anchored where studies of Chinese adults put
     // the matching cut-offs (80 cm² at BMI 24: Yin XY et al., Biomed Environ Sci
     // 2014;27:343-52) and rises by our choice of 10 cm² (men) or 8 cm² (women) per BMI unit.
-    const visceralArea = clamp(80 + (male ? 10 : 8) * (bmi - 24), 10, 300);
-    // The level is the area in tens of cm², the usual reading of such scales.
-    const visceralFat = clamp(Math.round(visceralArea / 10), 1, 59);
+    // The level is the area in tens of cm², the usual reading of such scales; a level the scale sent gives the area.
+    const visceralArea = reported.visceralFat !== undefined ? reported.visceralFat * 10 : clamp(80 + (male ? 10 : 8) * (bmi - 24), 10, 300);
+    const visceralFat = reported.visceralFat !== undefined ? Math.round(reported.visceralFat) : clamp(Math.round(visceralArea / 10), 1, 59);
     // Visceral adipose tissue taken as 0.025 kg per cm² of area (our approximation);
     // the rest of the fat is subcutaneous.
     const visceralKg = Math.min(0.025 * visceralArea, 0.5 * fatKg);

@@ -8,6 +8,7 @@ import { MonthCalendarRules } from '../month-calendar-rules';
 import { TabTimeWidget } from '../tab-time-widget';
 import { TintedImage } from '../tinted-image';
 import { assetUrl } from '../asset-url';
+import { textSize } from '../text-size';
 import styles from './ui-gallery-page.module.css';
 
 const arrow = (name: string) => <img src={assetUrl(`assets/images/${name}.png`)} width={40} height={25} alt="" />;
@@ -36,7 +37,7 @@ function DayCalendar() {
         onPageChanged={(f) => (paged.current = f)}
         prevIcon={arrow('month_prev')}
         nextIcon={arrow('month_next')}
-        titleStyle={{ color: '#000000', fontSize: 14, fontWeight: 'bold' }}
+        titleStyle={{ color: '#000000', fontSize: textSize(14), fontWeight: 'bold' }}
         weekdayStyle={{ color: '#000000' }}
         dayStyles={{
           default: { color: '#000000' },
@@ -85,9 +86,9 @@ function RangeCalendar() {
         onPageChanged={(focus) => set((v) => ({ ...v, focus }))}
         prevIcon={arrow('month_prev')}
         nextIcon={<TintedImage asset="assets/images/month_next.png" width={40} height={25} color={onCurrentMonth ? '#BDBDBD' : '#000000'} />}
-        titleStyle={{ fontSize: 16, fontWeight: 'bold' }}
+        titleStyle={{ fontSize: textSize(16), fontWeight: 'bold' }}
         dayStyles={{
-          default: { color: '#000000', fontSize: 16 },
+          default: { color: '#000000', fontSize: textSize(16) },
           today: { color: AppColors.styleColor },
           selected: { background: AppColors.styleColor, color: '#FFFFFF' },
           rangeEnd: { background: AppColors.styleColor, color: '#FFFFFF' },

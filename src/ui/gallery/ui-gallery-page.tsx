@@ -25,6 +25,7 @@ import { BottomActionSheet } from '../bottom-action-sheet';
 import { RefreshListDemoPage } from './refresh-list-demo-page';
 import { assetUrl } from '../asset-url';
 import { CalendarGallery } from './calendar-gallery';
+import { textSize } from '../text-size';
 import styles from './ui-gallery-page.module.css';
 
 const members = ['小明', '妈妈', '爸爸', '', '奶奶', '爷爷', '妹妹'].map(
@@ -112,7 +113,7 @@ export const UiGalleryPage = page('UiGalleryPage', function UiGalleryPage() {
             labelOf={(_, value) => String(Math.trunc(value))}
             width={width}
             height={180}
-            labelStyle={{ fontSize: 13, color: '#666666' }}
+            labelStyle={{ fontSize: textSize(13), color: '#666666' }}
             lineStyles={lineStyles}
             ranges={[new RulerRange(0.1, 0, jin ? 500 : 250)]}
             marker={<img src={assetUrl('assets/images/icon_arrow.png')} width={50} height={170} alt="" />}
