@@ -28,6 +28,7 @@ class RecordingChannel implements SqliteChannel {
   constructor(private readonly inner: SqliteChannel) {}
   request(request: SqliteRequest): Promise<SqliteResult> {
     if (this.recording && request.op === 'run') this.recording.push({ sql: request.sql, args: request.args, rows: request.rows });
+    if (this.recording && request.op === 'batch') for (const s of request.statements) this.recording.push({ ...s, rows: false });
     return this.inner.request(request);
   }
 }
@@ -58,7 +59,7 @@ export default async function bench(): Promise<void> {
 
   const native = new Database(':memory:');
   native.pragma('user_version = 1');
-  for (const sql of (await ours.rawQuery("SELECT sql FROM sqlite_master WHERE type = 'table'")).map((r) => r.sql as string)) native.exec(sql);
+  for (const sql of (await ours.rawQuery("SELECT sql FROM sqlite_master WHERE type IN ('table', 'index') AND sql IS NOT NULL ORDER BY type DESC")).map((r) => r.sql as string)) native.exec(sql);
 
   const rows = family();
   const t0 = performance.now();

@@ -9,6 +9,8 @@ export interface OpenDatabaseOptions {
   onUpgrade?: (db: SqliteDatabase, oldVersion: number, newVersion: number) => Promise<void>;
   /** Runs when the stored version is above the requested one; without it nothing changes. */
   onDowngrade?: (db: SqliteDatabase, oldVersion: number, newVersion: number) => Promise<void>;
+  /** Runs at every opening after the version steps, inside the opening transaction. */
+  onOpen?: (db: SqliteDatabase) => Promise<void>;
 }
 
 /** The platform's SQLite access. */
@@ -68,6 +70,7 @@ export class ChannelSqlite implements Sqlite {
       else if (stored < options.version) await options.onUpgrade?.(db, stored, options.version);
       else if (stored > options.version) await options.onDowngrade?.(db, stored, options.version);
       if (stored !== options.version) await db.setVersion(options.version);
+      await options.onOpen?.(db);
       await db.execute('COMMIT');
       return db;
     } catch (error) {
