@@ -8,6 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { compression } from 'vite-plugin-compression2';
+import { HASHED_DIR } from '../server/app-delivery';
 import { buildServer } from '../server/build-server';
 import { chromiumPath } from '../scripts/chromium-path.ts';
 
@@ -39,7 +41,7 @@ export function buildApp(): Promise<string> {
   return app;
 }
 
-/** The floor: Vite and React rendering one div (and the bare engine storing rows), with the app's build settings. */
+/** The floor: Vite and React rendering one div (and the bare engine storing rows), built and compressed as the app is. */
 export function buildFloor(): Promise<string> {
   floor ??= (async () => {
     const outDir = tempDir('floor');
@@ -48,10 +50,11 @@ export function buildFloor(): Promise<string> {
       root: floorRoot,
       configFile: false,
       logLevel: 'error',
-      plugins: [react()],
+      plugins: [react(), compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024, logLevel: 'silent' })],
       worker: { format: 'es' },
       build: {
         outDir,
+        assetsDir: HASHED_DIR,
         emptyOutDir: true,
         target: 'es2022',
         rollupOptions: { input: { index: join(floorRoot, 'index.html'), store: join(floorRoot, 'store.html') } },

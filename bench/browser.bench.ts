@@ -262,6 +262,7 @@ export default async function bench(): Promise<void> {
     );
     const d = (x: Delivery) => `${x.encoding}; hashed: ${x.hashedCache}; html: ${x.htmlCache}; maps ${x.maps}`;
     console.log(`| delivery (encoding for "br, gzip"; cache-control) | ${d(appDelivery)} | ${d(floorDelivery)} | — | brotli/gzip, immutable hashed assets, no public source maps |`);
+    console.log(`\nasked for before the app's first screen: ${[...new Set([...last.code, ...last.wasm])].join(', ')}`);
   } finally {
     await browser.close();
     await app.close();

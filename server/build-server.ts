@@ -10,6 +10,7 @@ import type { ServiceContext } from './service-context';
 import { ServiceClock } from './service-clock';
 import { versionPolicyFromEnv, type VersionPolicy } from './version-policy';
 import { writeJson } from '../src/foundation/json/json-writer';
+import { serveApp } from './app-delivery';
 import { SIMULATED_IDENTITY_DEV_SECRET } from '../src/platform/simulated-identity';
 import { systemRoutes } from './routes/system-routes';
 import { accountRoutes } from './routes/account-routes';
@@ -118,9 +119,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
 
   await app.register(fastifyStatic, { root: `${here}public/policy`, prefix: '/policy/', decorateReply: false });
   await app.register(fastifyStatic, { root: `${here}public/food-images`, prefix: '/food-images/', decorateReply: false });
-  if (options.appDir && existsSync(options.appDir)) {
-    await app.register(fastifyStatic, { root: options.appDir, prefix: '/', decorateReply: false });
-  }
+  if (options.appDir && existsSync(options.appDir)) await serveApp(app, options.appDir);
   app.addHook('onClose', async () => ctx.db.close());
   return { app, ctx };
 }

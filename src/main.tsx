@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { when } from 'mobx';
 import { installAntdRender } from './ui/antd-render';
 import { BackButton } from './kernel/back-button';
 import { config } from './kernel/config';
@@ -89,8 +90,11 @@ async function main(): Promise<void> {
   // The spoken-weight service is registered before the first screen shows.
   const audio = registry.put(await new AudioPlayerService().init());
 
-  // Open the database early so a failure shows on screen; the error is reported there.
-  void dbHelper.database.catch(() => undefined);
+  // The database worker and its engine start once the first screen is painted, so nothing before it waits for
+  // them; the splash's routing, a second later, is the first to need them. A failure shows on screen.
+  void when(() => appNavigator.stack.length > 0).then(() =>
+    requestAnimationFrame(() => setTimeout(() => void dbHelper.database.catch(() => undefined))),
+  );
 
   if (config.bleMode === 'simulated') {
     // Simulated builds let browser tests reach the database, as they reach the simulated scales.

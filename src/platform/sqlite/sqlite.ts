@@ -1,4 +1,5 @@
 import { SqliteDatabase } from './sqlite-database';
+import { SqliteError } from './sqlite-error';
 import type { SqliteChannel } from './sqlite-protocol';
 
 export interface OpenDatabaseOptions {
@@ -24,6 +25,23 @@ export interface Sqlite {
    */
   openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase>;
   deleteDatabase(path: string): Promise<void>;
+}
+
+/**
+ * No engine: every opening fails as unavailable. What the platform holds until
+ * the start-up (or a test) installs an engine, so that a build carries only
+ * the engine it uses.
+ */
+export class NoSqlite implements Sqlite {
+  async getDatabasesPath(): Promise<string> {
+    return '/';
+  }
+
+  openDatabase(): Promise<SqliteDatabase> {
+    return Promise.reject(new SqliteError({ kind: 'unavailable', name: 'SqliteError', message: 'no SQLite engine installed' }));
+  }
+
+  async deleteDatabase(): Promise<void> {}
 }
 
 export function joinPath(dir: string, file: string): string {
