@@ -117,27 +117,36 @@ export async function freshProfile(): Promise<Fresh> {
 
 /**
  * Page script (text: the TypeScript runner would add helpers the page lacks)
- * that notes in `__shown` the time of the first frame painted once every
- * selector matches.
+ * that reports on the console the time of the first frame painted once the
+ * condition (a page expression) holds. Reporting on the console keeps the
+ * benchmark from running anything in the page while it is measured.
  */
-export function shownProbe(selectors: readonly string[]): string {
+export function shownProbe(condition: string): string {
   return `(() => {
-    const wanted = ${JSON.stringify(selectors)};
-    const seen = () => wanted.every((s) => document.querySelector(s));
-    const mark = () => requestAnimationFrame(() => {
+    const seen = () => (${condition});
+    const report = () => requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => { window.__shown = performance.now(); };
+      channel.port1.onmessage = () => { const t = performance.now(); console.debug('bench-shown ' + t + ' ' + (performance.timeOrigin + t)); };
       channel.port2.postMessage(0);
     });
-    const observer = new MutationObserver(() => { if (seen()) { observer.disconnect(); mark(); } });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    const observer = new MutationObserver(() => { if (seen()) { observer.disconnect(); report(); } });
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['hidden'] });
   })()`;
 }
 
-/** Waits for the probe's time; gives it in ms since navigation start and as wall-clock ms. */
-export async function shownAt(page: Page, timeoutMs = 30_000): Promise<{ ms: number; epochMs: number }> {
-  await page.waitForFunction('typeof window.__shown === "number"', undefined, { timeout: timeoutMs, polling: 50 });
-  return page.evaluate('({ ms: window.__shown, epochMs: performance.timeOrigin + window.__shown })');
+/** The page expression that holds once every selector matches. */
+export function allPresent(selectors: readonly string[]): string {
+  return selectors.map((s) => `document.querySelector(${JSON.stringify(s)})`).join(' && ');
+}
+
+/** The next time a probe reports: ms since the page's time origin, and as wall-clock ms. Call before what is measured. */
+export function nextShown(page: Page, timeoutMs = 30_000): Promise<{ ms: number; epochMs: number }> {
+  return page
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith('bench-shown '), timeout: timeoutMs })
+    .then((m) => {
+      const [, ms, epochMs] = m.text().split(' ').map(Number);
+      return { ms, epochMs };
+    });
 }
 
 export function median(values: readonly number[]): number {

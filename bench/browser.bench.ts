@@ -2,7 +2,7 @@
 // beside a floor page (Vite + React rendering one div) built the same way.
 import type { Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
-import { buildApp, buildFloor, freshContext, launch, median, serve, shownAt, shownProbe, type Fresh, type Served } from './browser-kit';
+import { allPresent, buildApp, buildFloor, freshContext, launch, median, nextShown, serve, shownProbe, type Fresh, type Served } from './browser-kit';
 import { storeDownloadedPage } from './browser-store';
 import { signIn } from '../tests/e2e/support/sign-in';
 
@@ -30,9 +30,10 @@ async function firstScreen(browser: Browser, served: Served, selectors: readonly
     await fresh.throttle(THROTTLE);
     const asked: { url: string; at: number }[] = [];
     fresh.context.on('request', (request) => asked.push({ url: request.url(), at: Date.now() }));
-    await fresh.context.addInitScript(shownProbe(selectors));
+    await fresh.context.addInitScript(shownProbe(allPresent(selectors)));
+    const shownEvent = nextShown(fresh.page);
     await fresh.page.goto(served.url + '/');
-    const shown = await shownAt(fresh.page);
+    const shown = await shownEvent;
     const before = asked.filter((r) => r.at <= shown.epochMs).map((r) => new URL(r.url).pathname);
     return {
       ms: shown.ms,
@@ -79,10 +80,11 @@ async function entryEvaluation(browser: Browser, served: Served, selectors: read
   const fresh = await freshContext(browser);
   try {
     await fresh.throttle(THROTTLE);
-    await fresh.context.addInitScript(shownProbe(selectors));
+    await fresh.context.addInitScript(shownProbe(allPresent(selectors)));
     await browser.startTracing(fresh.page, { categories: ['devtools.timeline', 'v8'] });
+    const shown = nextShown(fresh.page);
     await fresh.page.goto(served.url + '/');
-    await shownAt(fresh.page);
+    await shown;
     const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
     const parse = events.find((e) => e.name === 'ParseHTML' && e.args?.beginData?.url?.startsWith(served.url));
     if (!parse) throw new Error('no document parse in the trace');
@@ -96,23 +98,7 @@ async function entryEvaluation(browser: Browser, served: Served, selectors: read
   }
 }
 
-/** Marks in `__shown` the first frame in which the shown shell's home has the text as its weight. */
-function weightProbe(text: string): string {
-  return `(() => {
-    window.__shown = undefined;
-    const seen = () => document.querySelector('[data-route="/MainPage"]:not([hidden]) [data-testid="home-weight"]')?.textContent === ${JSON.stringify(text)};
-    const observer = new MutationObserver(() => {
-      if (!seen()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => { window.__shown = performance.now(); };
-        channel.port2.postMessage(0);
-      });
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['hidden'] });
-  })()`;
-}
+const HOME_WEIGHT = '[data-route="/MainPage"]:not([hidden]) [data-testid="home-weight"]';
 
 /** Signed in with two months of measurements and a bound scale: from the locked frame to the new weight on the home. */
 async function lockedToHome(browser: Browser, served: Served): Promise<number> {
@@ -129,10 +115,10 @@ async function lockedToHome(browser: Browser, served: Served): Promise<number> {
     await page.evaluate(`window.simulatedScales.stepOn(${JSON.stringify(SCALE)}, { weight: 65.3, impedance: 480, lock: false, liveFrames: 2, stepMs: 100 })`);
     await page.waitForTimeout(400);
     await fresh.throttle(THROTTLE);
-    await page.evaluate(weightProbe('65.30'));
+    await page.evaluate(shownProbe(`document.querySelector(${JSON.stringify(HOME_WEIGHT)})?.textContent === '65.30'`));
+    const shown = nextShown(page);
     const t0 = (await page.evaluate(`(() => { const t = performance.now(); window.simulatedScales.lock(${JSON.stringify(SCALE)}); return t; })()`)) as number;
-    const shown = await shownAt(page, 30_000);
-    return shown.ms - t0;
+    return (await shown).ms - t0;
   } finally {
     await fresh.close();
   }
@@ -146,21 +132,10 @@ async function floorNewValue(browser: Browser, served: Served): Promise<number> 
     await page.goto(served.url + '/');
     await page.waitForFunction('typeof window.floorShow === "function"');
     await fresh.throttle(THROTTLE);
-    await page.evaluate(`(() => {
-      window.__shown = undefined;
-      const observer = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="floor"]')?.textContent !== '65.30') return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => { window.__shown = performance.now(); };
-          channel.port2.postMessage(0);
-        });
-      });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    })()`);
+    await page.evaluate(shownProbe(`document.querySelector('[data-testid="floor"]')?.textContent === '65.30'`));
+    const shown = nextShown(page);
     const t0 = (await page.evaluate('(() => { const t = performance.now(); window.floorShow("65.30"); return t; })()')) as number;
-    return (await shownAt(page)).ms - t0;
+    return (await shown).ms - t0;
   } finally {
     await fresh.close();
   }

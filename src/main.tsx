@@ -78,6 +78,14 @@ function installBrowserPlatform(): void {
   startBle();
 }
 
+/** Runs the work once a frame has been painted and the page is idle, at the latest half a second on. */
+function whenPaintedAndIdle(work: () => void): void {
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
+    else setTimeout(work, 0);
+  });
+}
+
 async function main(): Promise<void> {
   installBrowserPlatform();
   installAntdRender();
@@ -92,9 +100,7 @@ async function main(): Promise<void> {
 
   // The database worker and its engine start once the first screen is painted, so nothing before it waits for
   // them; the splash's routing, a second later, is the first to need them. A failure shows on screen.
-  void when(() => appNavigator.stack.length > 0).then(() =>
-    requestAnimationFrame(() => setTimeout(() => void dbHelper.database.catch(() => undefined))),
-  );
+  void when(() => appNavigator.stack.length > 0).then(() => whenPaintedAndIdle(() => void dbHelper.database.catch(() => undefined)));
 
   if (config.bleMode === 'simulated') {
     // Simulated builds let browser tests reach the database, as they reach the simulated scales.

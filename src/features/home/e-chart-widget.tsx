@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { curveMonotoneX, line } from 'd3-shape';
 import { EChartLayout, type HomeChartPoint, type PlotBox } from './e-chart-layout';
 import styles from './e-chart-widget.module.css';
@@ -21,17 +22,20 @@ interface Selection {
   readonly fingerX: number;
 }
 
+/**
+ * The box's width, as the resize observer reports it once layout has run (no
+ * layout forced from here), drawn before that frame is painted.
+ */
 function useWidth(ref: React.RefObject<HTMLDivElement | null>): number {
   const [width, setWidth] = useState(FALLBACK_WIDTH);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    const read = () => {
-      if (el.clientWidth > 0) setWidth(el.clientWidth);
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      // Whole pixels, as the layout's own width reading gives them.
+      const measured = Math.round(entry.contentRect.width);
+      if (measured > 0) flushSync(() => setWidth(measured));
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);

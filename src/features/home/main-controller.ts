@@ -291,11 +291,13 @@ export class MainController implements Controller {
   // ---- a finished weighing ----
 
   /**
-   * Uploads a member's newest measurement and every one still waiting, speaks
-   * the weight and asks the home to reload; a visitor's measurement stays on
+   * Asks the home to reload, uploads a member's newest measurement and every
+   * one still waiting and speaks the weight; a visitor's measurement stays on
    * the phone. Does not wait for the uploads.
    */
   async updateWeightData(): Promise<void> {
+    // The home's reads go first, so the new weight shows while the rest runs.
+    this.refreshHome();
     const userType = await SPUtil.getUserType();
     if (userType !== 0) {
       const record = await dbHelper.queryVisitorWeight();
@@ -310,7 +312,6 @@ export class MainController implements Controller {
       const pending = await dbHelper.getNoSynchronizeBodyInfo(attrId);
       if (pending.length > 0) void this.uploadPending(attrId, pending);
     }
-    this.refreshHome();
   }
 
   /** The batch upload: only the rows sent are marked uploaded; rows stored meanwhile wait for the next one. */
