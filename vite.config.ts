@@ -35,6 +35,7 @@ export default defineConfig({
     proxy: {
       '/app/': service,
       '/policy/': service,
+      '/reference/': service,
       '/food-images/': service,
       '/test/': service,
     },

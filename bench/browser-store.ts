@@ -1,6 +1,6 @@
 // The database in the browser: the app's worker on the private file system
 // of a profile on disk, driven through the simulated build's `tarvessaDb`.
-import { freshProfile, median, type Fresh, type Served } from './browser-kit';
+import { freshProfile, median, type Fresh, type Served } from './fresh-build-kit';
 import { compactRows, downloadedPage, type FamilyRow } from './family-fixture';
 
 const WARM_UP = 3;

@@ -2,7 +2,7 @@
 // beside a floor page (Vite + React rendering one div) built the same way.
 import type { Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
-import { allPresent, buildApp, buildFloor, freshContext, launch, median, nextShown, serve, shownProbe, type Fresh, type Served } from './browser-kit';
+import { allPresent, buildApp, buildFloor, freshContext, launch, median, nextShown, serve, shownProbe, type Fresh, type Served } from './fresh-build-kit';
 import { storeDownloadedPage } from './browser-store';
 import { signIn } from '../tests/e2e/support/sign-in';
 

@@ -11,7 +11,7 @@ import type { SqlValue } from '../src/platform/sqlite/sql-value';
 import { WeightEntity } from '../src/foundation/models/weight-entity';
 import { ATTR_ID, DAYS, MEMBERS, downloadedPage, family } from './family-fixture';
 import { BrowserDb } from './browser-store';
-import { buildApp, serve } from './browser-kit';
+import { buildApp, serve } from './fresh-build-kit';
 
 const RUNS = 30;
 const BROWSER_RUNS = 15;

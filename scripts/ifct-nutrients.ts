@@ -11,7 +11,9 @@ const MG = 1e3;
 const UG = 1e6;
 
 /**
- * Source column and factor of each nutrient; null where the tables do not
+ * Source column and factor of each nutrient; selenium and vitamins A, D and K
+ * are kept in micrograms, the unit their daily values and intakes are given in
+ * (iodine and vitamin B12 too, were they reported). Null where the tables do not
  * report the nutrient (stored as 0, a documented gap: iodine, fluorine,
  * choline and vitamin B12 are not among the tables' columns).
  */
@@ -34,15 +36,15 @@ export const NUTRIENT_SOURCES: Record<Exclude<NutrientField, 'calory'>, [column:
   iodine: null,
   iron: ['fe', MG],
   zinc: ['zn', MG],
-  selenium: ['se', MG],
+  selenium: ['se', UG],
   copper: ['cu', MG],
   manganese: ['mn', MG],
   fluorine: null,
-  vitaminA: ['vita', MG],
+  vitaminA: ['vita', UG],
   vitaminC: ['vitc', MG],
-  vitaminD: ['vitd', MG],
+  vitaminD: ['vitd', UG],
   vitaminE: ['vite', MG],
-  vitaminK: ['vitk', MG],
+  vitaminK: ['vitk', UG],
   thiamine: ['thia', MG],
   lactoflavin: ['ribf', MG],
   niacin: ['nia', MG],

@@ -119,6 +119,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
 
   await app.register(fastifyStatic, { root: `${here}public/policy`, prefix: '/policy/', decorateReply: false });
   await app.register(fastifyStatic, { root: `${here}public/food-images`, prefix: '/food-images/', decorateReply: false });
+  await app.register(fastifyStatic, { root: `${here}public/reference`, prefix: '/reference/', decorateReply: false });
   if (options.appDir && existsSync(options.appDir)) await serveApp(app, options.appDir);
   app.addHook('onClose', async () => ctx.db.close());
   return { app, ctx };

@@ -59,8 +59,11 @@ describe('the service over loopback', () => {
     expect(bad.json().code).toBe(400);
   });
 
-  it.each(['tvprivacy', 'tvagreement', 'shareinfo', 'details0', 'details2'])('serves the policy page %s', async (name) => {
-    const res = await call('GET', `/policy/${name}.html`);
+  it.each([
+    ...['tvprivacy', 'tvagreement', 'shareinfo', 'details0', 'details2'].map((name) => `/policy/${name}.html`),
+    ...['bmi', 'standard-weight', 'body-fat'].map((name) => `/reference/${name}.html`),
+  ])('serves the page %s', async (path) => {
+    const res = await call('GET', path);
     expect(res.status).toBe(200);
     expect(res.type).toContain('text/html');
     expect(res.text).toMatch(/<h1>[^<]*[\u4e00-\u9fff]+[^<]*<\/h1>/);

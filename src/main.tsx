@@ -27,6 +27,7 @@ import { createBrowserSqlite } from './platform/sqlite/browser-sqlite';
 import { BrowserWechatSdk, SimulatedWechatSdk } from './platform/wechat-sdk';
 import { installScaleScreensProbe } from './app/scale-screens-probe';
 import { BrowserAppLifecycle } from './platform/app-lifecycle';
+import { SandboxedWebView } from './platform/sandboxed-web-view';
 import { BrowserLocationService, SimulatedLocationService } from './platform/location-service';
 import { dbHelper } from './foundation/db/database-helper';
 import { startBle } from './app/ble-start';
@@ -73,6 +74,7 @@ function installBrowserPlatform(): void {
     locationService: simulated ? new SimulatedLocationService() : new BrowserLocationService(),
     qqStateChannel: qq.stateChannel,
     qqLoginChannel: qq.loginChannel,
+    webView: SandboxedWebView,
   });
   // The BLE central of the build's mode, also the Bluetooth adapter.
   startBle();

@@ -6,15 +6,21 @@ import { DialogHost } from './dialog-host';
 const A = page('APage', () => null);
 const B = page('BPage', () => null);
 
-/** A history with one entry per pushState; back() fires popstate like a browser. */
+/**
+ * A history with one entry per pushState; back() fires popstate like a browser:
+ * later, to the entry below the one current when it was called.
+ */
 function fakeWindow() {
   const target = new EventTarget();
   let depth = 0;
   const history = {
     pushState: vi.fn(() => void depth++),
     back: vi.fn(() => {
-      depth--;
-      queueMicrotask(() => target.dispatchEvent(new Event('popstate')));
+      const below = depth - 1;
+      queueMicrotask(() => {
+        depth = below;
+        target.dispatchEvent(new Event('popstate'));
+      });
     }),
   };
   const pressBack = async () => {
@@ -98,5 +104,23 @@ describe('BackButton', () => {
     expect(dismissed).not.toHaveBeenCalled();
     expect(nav.stack).toHaveLength(1);
     expect(w.depth()).toBe(1);
+  });
+
+  it('keeps its guard when a dialog closes and a page opens at once (the back still under way)', async () => {
+    const nav = new AppNavigator();
+    const dialogs = new DialogHost(nav);
+    const w = fakeWindow();
+    new BackButton(w.history, w.target, nav, dialogs).attach();
+    void nav.push(A);
+    const dialog = dialogs.show({ content: () => null });
+    dialog.close();
+    void nav.push(B);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(w.depth()).toBe(1);
+
+    nav.pop();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(w.depth()).toBe(0);
+    expect(nav.stack).toHaveLength(1);
   });
 });

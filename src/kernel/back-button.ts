@@ -34,6 +34,8 @@ export class BackButton {
   }
 
   private sync(): void {
+    // The guard entry is still being taken back: a guard pushed now would be the entry that back removes.
+    if (this.ignoreNextPop) return;
     const need = this.needsGuard();
     if (need && !this.guarded) {
       this.history.pushState({ guard: true }, '');
@@ -48,6 +50,8 @@ export class BackButton {
   private readonly onPopState = (): void => {
     if (this.ignoreNextPop) {
       this.ignoreNextPop = false;
+      // Something may have opened while the entry was going.
+      this.sync();
       return;
     }
     this.guarded = false;

@@ -44,13 +44,29 @@ export const config = {
   get userAgreementUrl(): string {
     return setting('USER_AGREEMENT_URL', `${this.policyBaseUrl}policy/tvagreement.html`);
   },
+  /** The information-sharing list and the two personal-information lists, on the policy host. */
+  get shareInfoUrl(): string {
+    return setting('SHARE_INFO_URL', `${this.policyBaseUrl}policy/shareinfo.html`);
+  },
+  get basicInfoListUrl(): string {
+    return setting('BASIC_INFO_LIST_URL', `${this.policyBaseUrl}policy/details0.html`);
+  },
+  get deviceInfoListUrl(): string {
+    return setting('DEVICE_INFO_LIST_URL', `${this.policyBaseUrl}policy/details2.html`);
+  },
   /** App-store web page opened when no store app takes the link. */
   storeWebUrl: setting('STORE_WEB_URL', 'https://apps.tarvessa.example/o/simple.jsp'),
-  /** Reference articles of the algorithm-source page. */
+  /** Reference articles of the algorithm-source page; by default our own short texts, served by the service. */
   referenceUrls: {
-    bmi: setting('REFERENCE_BMI_URL', 'https://zh.wikipedia.org/wiki/身高體重指數'),
-    standardWeight: setting('REFERENCE_STANDARD_WEIGHT_URL', 'https://zh.wikipedia.org/wiki/標準體重'),
-    bodyFat: setting('REFERENCE_BODY_FAT_URL', 'https://zh.wikipedia.org/wiki/體脂肪率'),
+    get bmi(): string {
+      return setting('REFERENCE_BMI_URL', `${origin()}/reference/bmi.html`);
+    },
+    get standardWeight(): string {
+      return setting('REFERENCE_STANDARD_WEIGHT_URL', `${origin()}/reference/standard-weight.html`);
+    },
+    get bodyFat(): string {
+      return setting('REFERENCE_BODY_FAT_URL', `${origin()}/reference/body-fat.html`);
+    },
   },
   /** The account whose home opens the index description by itself. */
   reviewAccount: setting('REVIEW_ACCOUNT', '13862947051'),

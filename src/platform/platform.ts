@@ -20,6 +20,8 @@ import { SimulatedWechatSdk, type WechatSdk } from './wechat-sdk';
 import { SimulatedAppLifecycle, type AppLifecycle } from './app-lifecycle';
 import { SimulatedLocationService, type LocationService } from './location-service';
 import { SimulatedQq } from './host/simulated-qq';
+import type { WebView } from './web-view';
+import { SimulatedWebView } from './simulated-web-view';
 
 /**
  * The platform facilities the app reaches. Everything starts with the in-memory
@@ -59,6 +61,8 @@ export interface PlatformServices {
   qqStateChannel: MethodChannel;
   /** Host channel "com.scale.tarvessa/qq_login": QQ sign-in. */
   qqLoginChannel: MethodChannel;
+  /** The web view of the policy and reference pages. */
+  webView: WebView;
 }
 
 const settings = simulatedSettingsChannels();
@@ -90,6 +94,7 @@ export const platform: PlatformServices = {
   locationService: new SimulatedLocationService(),
   qqStateChannel: qq.stateChannel,
   qqLoginChannel: qq.loginChannel,
+  webView: SimulatedWebView,
 };
 
 export function installPlatform(services: Partial<PlatformServices>): void {

@@ -174,6 +174,37 @@ test('a wrong password shows the service\'s message; a WeChat sign-in of a new u
   await expect(shownRoute(page, '/BindPhonePage')).toBeVisible();
 });
 
+test('the policy link of the consent opens the policy page over it, and back returns to the consent', async ({ page }) => {
+  await page.goto('/');
+  const consent = page.getByTestId('privacy-dialog');
+  await consent.getByRole('link', { name: '《隐私政策》' }).click();
+  const policy = page.getByTestId('privacy-page');
+  await expect(policy).toBeVisible();
+  await expect(consent).toBeHidden();
+  await expect(policy.getByTestId('title-app-bar')).toHaveText('隐私政策');
+  // The page is in a frame where its own scripts do not run; the app's viewport script reaches it.
+  const frame = policy.getByTestId('web-view');
+  expect(await frame.getAttribute('sandbox')).toBe('allow-same-origin');
+  const inFrame = (selector: string, attribute: string | null) =>
+    frame.evaluate((f, [sel, attr]) => {
+      const e = (f as HTMLIFrameElement).contentDocument?.querySelector(sel!);
+      return attr ? e?.getAttribute(attr) : e?.textContent;
+    }, [selector, attribute]);
+  await expect.poll(() => inFrame('h1', null)).toBe('隐私政策');
+  await expect.poll(() => inFrame('meta[name="viewport"]', 'content')).toBe('width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no');
+  await expect(policy.getByRole('progressbar')).toHaveClass(/done/);
+  await shot(page, 'policy-page');
+
+  await page.goBack();
+  await expect(consent).toBeVisible();
+  await expect(policy).toHaveCount(0);
+  await consent.getByRole('link', { name: '《隐私政策》' }).click();
+  await policy.getByLabel('back').click();
+  await expect(consent).toBeVisible();
+  await acceptConsent(page);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
 test('declining the consent ends the app, and it is asked again at the next start', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('privacy-dialog').getByRole('button', { name: '退出应用' }).click();

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { longPress } from './support/gestures';
 
 // A fixed day keeps the months and the screenshots the same on every run.
 const NOW = new Date('2024-05-15T09:30:00+08:00');
@@ -23,14 +24,6 @@ async function touchDrag(page: Page, x: number, y: number, dx: number, dy: numbe
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
 }
 
 test('the single-day calendar pages, picks a day and goes back to today', async ({ page }, info) => {

@@ -23,6 +23,9 @@ const dialogs = [
   'birthday',
   'nickname',
   'avatar',
+  'sheet-snack',
+  'sheet-delete',
+  'sheet-unit',
 ];
 
 async function openGallery(page: Page) {
@@ -116,12 +119,78 @@ test('a policy link opens its page over the gate, and back returns to the gate',
   await openGallery(page);
   await page.getByRole('button', { name: 'agree' }).click();
   await page.getByRole('link', { name: '用户协议' }).click();
-  await expect(page.getByTestId('placeholder-PrivacyPage')).toBeVisible();
+  await expect(page.getByTestId('privacy-page')).toBeVisible();
   await expect(page.getByTestId('agree-dialog')).toBeHidden();
   await page.goBack();
   await expect(page.getByTestId('agree-dialog')).toBeVisible();
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.getByTestId('gallery-result')).toHaveText('agree');
+});
+
+test('the action sheet answers the chosen action, and nothing for cancel, a tap beside it or back', async ({ page }) => {
+  await openGallery(page);
+  const result = page.getByTestId('gallery-result');
+  const sheet = page.getByTestId('bottom-action-sheet');
+  await page.getByRole('button', { name: 'sheet-snack' }).click();
+  await sheet.getByText('午加餐').click();
+  await expect(result).toHaveText('sheet:2');
+  await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'sheet-unit' }).click();
+  await sheet.getByText('取消').click();
+  await expect(result).toHaveText('sheet');
+
+  await page.getByRole('button', { name: 'sheet-delete' }).click();
+  await expect(sheet.getByText('确认要删除吗？')).toBeVisible();
+  await page.mouse.click(195, 100);
+  await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
+  await page.getByRole('button', { name: 'sheet-snack' }).click();
+  await sheet.getByText('早加餐').click();
+  await expect(result).toHaveText('sheet:1');
+  await page.getByRole('button', { name: 'sheet-snack' }).click();
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
+  await expect(result).toHaveText('sheet');
+  await expect(page.getByTestId('ui-gallery')).toBeVisible();
+});
+
+test('the refreshable list loads pages as its end comes into view, shows the end, and a pull-down starts again', async ({ page }, info) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: 'refresh-list' }).click();
+  const list = page.getByTestId('gallery-list');
+  const footer = list.getByTestId('load-state-footer');
+  const count = page.getByTestId('list-count');
+  await expect(count).toHaveText('20');
+  await expect(footer).toHaveText('加载更多');
+  // The next page is asked for only once the footer comes into view.
+  await page.waitForTimeout(700);
+  await expect(count).toHaveText('20');
+  await page.screenshot({ path: info.outputPath('refresh-list.png') });
+
+  const toEnd = () => list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await toEnd();
+  await expect(count).toHaveText('40');
+  // A failed page keeps the rows; a tap on the footer asks again.
+  await page.getByTestId('list-fail-next').click();
+  await toEnd();
+  await expect(footer).toHaveText('加载失败，点击重试');
+  await expect(count).toHaveText('40');
+  await footer.click();
+  await expect(count).toHaveText('60');
+  await toEnd();
+  await expect(footer).toHaveText('没有更多数据了');
+  await expect(count).toHaveText('60');
+  await page.screenshot({ path: info.outputPath('refresh-list-end.png') });
+
+  await list.evaluate((e) => e.scrollTo(0, 0));
+  const box = (await list.boundingBox())!;
+  await touchDrag(page, box.x + box.width / 2, box.y + 40, 0, 220, 12);
+  await expect(list.getByText('第 1 行 · 第 2 次加载')).toBeVisible();
+  await expect(count).toHaveText('20');
+  await expect(footer).toHaveText('加载更多');
+  await page.goBack();
+  await expect(page.getByTestId('ui-gallery')).toBeVisible();
 });
 
 test('a picker reports the turned wheel', async ({ page }) => {

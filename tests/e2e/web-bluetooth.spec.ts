@@ -30,6 +30,8 @@ test.beforeAll(async () => {
   const out = await build({
     configFile: false,
     logLevel: 'silent',
+    // Library builds leave process.env to the host; the page has none (React reads NODE_ENV).
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       write: false,
       minify: false,

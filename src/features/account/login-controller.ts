@@ -12,13 +12,13 @@ import { SPUtil } from '../../foundation/prefs/sp-util';
 import { AppleLoginUtil } from '../../foundation/util/apple-login-util';
 import { CommonUtil } from '../../foundation/util/common-util';
 import { platform } from '../../platform/platform';
-import { newWechatState, type WechatResponse } from '../../platform/wechat-sdk';
 import { DialogUtil } from '../../ui/dialog-util';
 import { ToastUtil } from '../../ui/toast-util';
 import { MainPage } from '../home/main-page';
 import { BindPhonePage } from './bind-phone-page';
 import { ImproveUserPage } from './improve-user-page';
 import { storeSignedInAccount } from './signed-in-account';
+import { WechatAuthorisation } from './wechat-authorisation';
 
 /** "loginWay" of each sign-in kind. */
 export const LoginWay = { phone: 0, wechat: 1, qq: 2, apple: 8 } as const;
@@ -26,9 +26,6 @@ export const LoginWay = { phone: 0, wechat: 1, qq: 2, apple: 8 } as const;
 /** Failure codes of the phone sign-in whose message the user sees. */
 const SHOWN_LOGIN_CODES = new Set([311, 312]);
 
-export const WECHAT_SCOPE = 'snsapi_userinfo';
-/** Prefix of the random state of each WeChat authorisation request. */
-export const WECHAT_STATE_PREFIX = 'tvscale';
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : textForm(error);
@@ -82,17 +79,14 @@ export class LoginController implements Controller {
   qqInstalled = true;
   wxInstalled = true;
 
-  private unsubscribeWx: (() => void) | null = null;
-  /** The state of the WeChat request still waiting for its answer; an answer is taken once. */
-  private wxState: string | null = null;
+  private readonly wx = new WechatAuthorisation();
   private deviceInfoLoad: Promise<DeviceInfo> | null = null;
   private initialised = false;
   private closed = false;
 
   constructor() {
-    makeAutoObservable<LoginController, 'unsubscribeWx' | 'wxState' | 'deviceInfoLoad' | 'initialised' | 'closed'>(this, {
-      unsubscribeWx: false,
-      wxState: false,
+    makeAutoObservable<LoginController, 'wx' | 'deviceInfoLoad' | 'initialised' | 'closed'>(this, {
+      wx: false,
       deviceInfoLoad: false,
       initialised: false,
       closed: false,
@@ -105,8 +99,7 @@ export class LoginController implements Controller {
 
   onClose(): void {
     this.closed = true;
-    this.unsubscribeWx?.();
-    this.unsubscribeWx = null;
+    this.wx.close();
   }
 
   async onInit(): Promise<void> {
@@ -165,8 +158,7 @@ export class LoginController implements Controller {
   }
 
   wxLoginListener(): void {
-    this.unsubscribeWx?.();
-    this.unsubscribeWx = platform.wechat.onResponse((response) => void this.onWxResponse(response));
+    this.wx.listen((code) => void this.onWxCode(code));
   }
 
   async setUserAccount(): Promise<void> {
@@ -213,22 +205,11 @@ export class LoginController implements Controller {
   }
 
   async wechat(): Promise<void> {
-    const state = newWechatState(WECHAT_STATE_PREFIX);
-    this.wxState = state;
-    try {
-      await platform.wechat.sendAuth({ scope: WECHAT_SCOPE, state });
-    } catch (error) {
-      if (this.wxState === state) this.wxState = null;
-      Logger.e('wxLogin', message(error));
-    }
+    await this.wx.request('wxLogin');
   }
 
-  private async onWxResponse(response: WechatResponse): Promise<void> {
-    if (response.kind !== 'auth' || this.closed) return;
-    if (this.wxState === null || response.state !== this.wxState) return;
-    this.wxState = null;
-    Logger.d('authBy', response.state);
-    if (!response.code) return;
+  private async onWxCode(code: string): Promise<void> {
+    if (this.closed) return;
     const info = await this.phoneInfo();
     let stored: Promise<void> = Promise.resolve();
     await ApiRequest.thirdLogin(
@@ -239,7 +220,7 @@ export class LoginController implements Controller {
         stored = this.toMainPage('', user);
       },
       (msg) => Logger.d('requestLogin', msg),
-      { code: response.code },
+      { code },
     );
     await stored;
   }

@@ -5,6 +5,23 @@ import type { UserEntity } from '../../foundation/models/user-entity';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 
 /**
+ * Makes the account the phone's own: its main user becomes the account's and
+ * the selected member, its users go into the database. False, with the cause
+ * logged under the tag, when any of it could not be stored.
+ */
+export async function storeAccountUsers(user: UserEntity, tag: string): Promise<boolean> {
+  try {
+    await SPUtil.saveAttrId(user.id);
+    await SPUtil.saveUserId(user.id);
+    await dbHelper.insertUserList(user);
+    return true;
+  } catch (error) {
+    Logger.e(tag, error instanceof Error ? error.message : textForm(error));
+    return false;
+  }
+}
+
+/**
  * Keeps what every sign-in and registration leaves on the phone: the account
  * name, the account's ids and its users. False, with the cause logged, when
  * any of it could not be stored; the caller then stays where it is.
@@ -12,14 +29,11 @@ import { SPUtil } from '../../foundation/prefs/sp-util';
 export async function storeSignedInAccount(account: string, user: UserEntity): Promise<boolean> {
   try {
     await SPUtil.saveAccount(account);
-    await SPUtil.saveAttrId(user.id);
-    await SPUtil.saveUserId(user.id);
-    await dbHelper.insertUserList(user);
-    return true;
   } catch (error) {
     Logger.e('toMainPage', error instanceof Error ? error.message : textForm(error));
     return false;
   }
+  return storeAccountUsers(user, 'toMainPage');
 }
 
 /**

@@ -34,6 +34,7 @@ import { TrendController } from '../trend/trend-controller';
 import { AlgorithmSourcePage } from './algorithm-source-page';
 import { MoreDataPage } from './more-data-page';
 import { RepeatAnimation } from './repeat-animation';
+import { visitorUser } from './visitor-user';
 
 const NONE = '--';
 const NO_RATE = '--%';
@@ -92,20 +93,6 @@ function limbText(value: number | null): string {
 
 function sendUserOf(age: number | null, height: number | null, sex: number | null): SendUser {
   return StringUtil.setSendUser(age ?? 0, height ?? 0, sex ?? 0);
-}
-
-function visitorUser(row: VisitorMap): UserSubUsers {
-  return new UserSubUsers({
-    id: 1,
-    attrId: 1,
-    ifPerfect: 0,
-    mainUser: 0,
-    age: row.age,
-    sex: row.sex,
-    sexDesc: row.sexDesc,
-    birthDay: row.birthDay,
-    height: row.height,
-  });
 }
 
 function logFailure(tag: string): (error: unknown) => void {

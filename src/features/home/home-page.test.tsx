@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HomePage } from './home-page';
 import { HomeController } from './home-controller';
@@ -20,6 +20,7 @@ import { config } from '../../kernel/config';
 import { DialogUtil } from '../../ui/dialog-util';
 import { ApiRequest } from '../../foundation/http/api-request';
 import { MoreDataPage } from './more-data-page';
+import { DietaryRecommendationModel } from '../../foundation/models/dietary-recommendation-model';
 
 async function seed(records: Partial<WeightEntity>[] = [], user: Partial<UserSubUsers> = {}) {
   await dbHelper.insertUser(10, new UserSubUsers({ id: 10, attrId: 10, nickName: '小红', avatar: '7', sex: 0, age: 30, height: 165, mainUser: 1, targetWeight: 60, ...user }));
@@ -126,6 +127,18 @@ describe('HomePage', () => {
     await waitFor(() => expect(screen.getByTestId('home-name').textContent).toBe('访客'));
     expect(screen.queryByTestId('home-diet-area')).toBeNull();
     expect(document.querySelectorAll('[data-asset="assets/images/curve_bg.png"]')).toHaveLength(2);
+  });
+
+  it('ends the diet area with the recommended foods once they arrive', async () => {
+    await seed([]);
+    const c = show();
+    await waitFor(() => expect(screen.getByTestId('home-name').textContent).toBe('小红'));
+    expect(screen.getByTestId('home-diet-area').querySelector('[data-testid="recommend-card"]')).toBeNull();
+    act(() => {
+      c.foodRecommendation = DietaryRecommendationModel.fromJson({ title: '今日推荐', recommendList: [{ foodId: 1, name: '鸡蛋', units: '1个', weight: 50, calory: 72 }] });
+    });
+    const card = within(screen.getByTestId('home-diet-area')).getByTestId('recommend-card');
+    expect(card.textContent).toBe('今日推荐鸡蛋1个(50.0克)72.0千卡');
   });
 
   it('shows the connection icon only with a bound colour scale', async () => {

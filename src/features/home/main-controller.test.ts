@@ -11,6 +11,7 @@ import { sampleWeight } from '../../foundation/models/weight-entity.fixture';
 import type { WeightEntity } from '../../foundation/models/weight-entity';
 import { AudioPlayerService } from '../../foundation/audio/audio-player-service';
 import { LocalServiceFixture, type SeededAccount } from '../local-service.fixture';
+import { TrendController } from '../trend/trend-controller';
 import { HomeController } from './home-controller';
 import { FIRST_SYNC_DATE, MainController, syncCursorKey } from './main-controller';
 
@@ -224,8 +225,11 @@ describe('deletions the service has not confirmed', () => {
 
 describe('a finished weighing', () => {
   let audio: { isPlaying: boolean; pause: ReturnType<typeof vi.fn>; playMultiple: ReturnType<typeof vi.fn>; calls: string[] };
+  let trend: { initTrendData: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
+    trend = { initTrendData: vi.fn(async () => undefined) };
+    registry.put(trend as unknown as TrendController, TrendController);
     const calls: string[] = [];
     audio = {
       isPlaying: false,
@@ -241,7 +245,7 @@ describe('a finished weighing', () => {
     return sampleWeight({ weightId: new Date(at.replace(' ', 'T')).getTime(), userId: account.attrId, attrId: account.attrId, createTime: at, createDate: date, ...init });
   }
 
-  it('uploads the newest measurement and every waiting one, marks only those sent, speaks the weight and reloads the home', async () => {
+  it('uploads the newest measurement and every waiting one, marks only those sent, speaks the weight and reloads the home and the trends', async () => {
     const account = await phoneOf();
     await dbHelper.insertBody(weighing(account, '2024-05-31 07:00:00', { weight: 70.2 }));
     await dbHelper.insertBody(weighing(account, '2024-06-01 07:00:00', { weight: 69.8 }));
@@ -252,6 +256,7 @@ describe('a finished weighing', () => {
     await new MainController().updateWeightData();
     expect(audio.calls).toEqual(['pause', 'play 69.8']);
     expect(home.refreshData).toHaveBeenCalledTimes(1);
+    expect(trend.initTrendData).toHaveBeenCalledTimes(1);
     await dbHelper.insertBody(weighing(account, '2024-06-01 07:05:00', { weight: 69.7 }));
 
     await vi.waitFor(async () => expect((await service.account(account.attrId)).measurements).toHaveLength(2), { timeout: 3000 });

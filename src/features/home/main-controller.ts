@@ -4,6 +4,7 @@ import { registry, type Controller } from '../../kernel/controller-registry';
 import { appNavigator } from '../../kernel/navigator';
 import { AudioPlayerService } from '../../foundation/audio/audio-player-service';
 import { dbHelper } from '../../foundation/db/database-helper';
+import { MeasurementDownload } from '../../foundation/db/measurement-download';
 import { ApiRequest } from '../../foundation/http/api-request';
 import { GlobalContextUtil } from '../../foundation/i18n/global-context-util';
 import { textForm } from '../../foundation/json/text-form';
@@ -22,14 +23,13 @@ import { bleManager } from '../scale/ble-manager';
 import { DeviceController } from '../scale/device-controller';
 import { DevicePage } from '../scale/device-page';
 import { WeightPage } from '../scale/weight-page';
+import { TrendController } from '../trend/trend-controller';
 import { TrendPage } from '../trend/trend-page';
 import { HomeController } from './home-controller';
 import { HomePage } from './home-page';
 
 /** Where the first download of an account starts. */
 export const FIRST_SYNC_DATE = '2020-01-01 00:00:00';
-/** A page of the measurement download; a shorter page is the last. */
-export const SYNC_PAGE_SIZE = 200;
 /** Below this age the weighing shows its notice. */
 const NOTICE_AGE = 10;
 
@@ -155,7 +155,7 @@ export class MainController implements Controller {
       (list) => {
         next = async () => {
           try {
-            await dbHelper.insertBodyList(this.attrId, await this.withoutDeleted(list));
+            await dbHelper.insertBodyList(this.attrId, await MeasurementDownload.withoutDeleted(this.attrId, list));
           } catch (error) {
             Logger.e('getBodyList7', message(error));
             return;
@@ -181,46 +181,21 @@ export class MainController implements Controller {
     await this.go(() => this.requestBodyList(this.attrId, this.syncCursor));
   }
 
-  /** One page of the account's measurements from the date on; full pages are followed by the next one. */
+  /** The account's measurements from the date on, page after page; the banner shows while further pages follow. */
   async requestBodyList(attrId: number, date: string): Promise<void> {
-    let page: WeightEntity[] | null = null;
-    await ApiRequest.getWeightList(
-      date,
-      (list) => {
-        page = list;
+    const end = await MeasurementDownload.run(attrId, date, {
+      onPage: async (cursor) => {
+        this.setSyncCursor(cursor);
+        await SPUtil.put(syncCursorKey(attrId), cursor);
       },
-      (msg) => Logger.e('getWeightList', msg),
-    );
-    const list = page as WeightEntity[] | null;
-    if (list === null) {
-      this.setSyncing(false);
-      return;
-    }
-    if (list.length > 0) {
-      try {
-        await dbHelper.insertBodyList(attrId, await this.withoutDeleted(list));
-        this.setSyncCursor(list[list.length - 1].createTime);
-        await SPUtil.put(syncCursorKey(attrId), this.syncCursor);
-      } catch (error) {
-        Logger.e('getWeightList', message(error));
-        this.setSyncing(false);
-        return;
-      }
-    }
-    if (list.length < SYNC_PAGE_SIZE) {
-      this.refreshHome();
-      this.setSyncing(false);
-      return;
-    }
-    if (!(this.syncCursor > date)) {
-      // A full page that ends where it began would be asked for again and again.
-      Logger.e('getWeightList', `the download does not advance past ${date}`);
-      this.refreshHome();
-      this.setSyncing(false);
-      return;
-    }
-    this.setSyncing(true);
-    await this.go(() => this.requestBodyList(attrId, this.syncCursor));
+      onMore: () => this.setSyncing(true),
+      active: () => !this.closed,
+    });
+    if (end.kind === 'requestFailed' || end.kind === 'storeFailed') Logger.e('getWeightList', end.message);
+    // A full page that ends where it began would be asked for again and again.
+    if (end.kind === 'stalled') Logger.e('getWeightList', `the download does not advance past ${end.cursor}`);
+    if (end.kind === 'done' || end.kind === 'stalled') this.refreshHome();
+    this.setSyncing(false);
   }
 
   refreshHome(): void {
@@ -292,8 +267,8 @@ export class MainController implements Controller {
 
   /**
    * Asks the home to reload, uploads a member's newest measurement and every
-   * one still waiting and speaks the weight; a visitor's measurement stays on
-   * the phone. Does not wait for the uploads.
+   * one still waiting, speaks the weight and asks the trends to reload; a
+   * visitor's measurement stays on the phone. Does not wait for the uploads.
    */
   async updateWeightData(): Promise<void> {
     // The home's reads go first, so the new weight shows while the rest runs.
@@ -312,6 +287,8 @@ export class MainController implements Controller {
       const pending = await dbHelper.getNoSynchronizeBodyInfo(attrId);
       if (pending.length > 0) void this.uploadPending(attrId, pending);
     }
+    // The trend tab would otherwise leave the new measurement out until the next period or metric tap.
+    void registry.find(TrendController)?.initTrendData();
   }
 
   /** The batch upload: only the rows sent are marked uploaded; rows stored meanwhile wait for the next one. */
@@ -368,12 +345,6 @@ export class MainController implements Controller {
       if (!confirmed) return;
       await dbHelper.deleteWeight(record.weightId).catch((error: unknown) => Logger.e('deleteWeight', message(error)));
     }
-  }
-
-  /** Downloaded records the user deleted here, while the service has not confirmed it yet, stay deleted. */
-  private async withoutDeleted(list: readonly WeightEntity[]): Promise<WeightEntity[]> {
-    const deleted = new Set((await dbHelper.getDeletedBodyInfo(this.attrId)).map((r) => r.weightId));
-    return deleted.size === 0 ? [...list] : list.filter((r) => !deleted.has(r.weightId));
   }
 
   /** The next step of the chain, unless the shell has gone. */

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { page } from '../../kernel/navigator';
@@ -53,12 +54,15 @@ export const MainPage = page(
   'MainPage',
   observer(function MainPage() {
     const c = useController(MainController, () => new MainController());
+    // A tab is built when first shown and kept from then on: its controller loads when the user first looks.
+    const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([c.currentIndex]));
+    if (!built.has(c.currentIndex)) setBuilt(new Set(built).add(c.currentIndex));
     return (
       <div className={styles.shell} data-testid="main-page">
         <div className={styles.pages}>
           {c.pages.map((Tab, i) => (
             <div key={i} className={styles.tabPage} hidden={c.currentIndex !== i} data-testid={`tab-page-${TAB_NAMES[i]}`}>
-              <Tab />
+              {(built.has(i) || c.currentIndex === i) && <Tab />}
             </div>
           ))}
         </div>

@@ -1,5 +1,6 @@
 import { AppColors } from '../../foundation/images/app-colors';
 import { useScreenMetrics } from '../../kernel/screen-metrics';
+import { assetUrl } from '../../ui/asset-url';
 import styles from './progress-widget.module.css';
 
 /** The keys of a metric description map that the gauge reads. */
@@ -102,7 +103,7 @@ export function ProgressWidget({ map }: { map: MetricGaugeMap }) {
         </div>
         {[map.suggest1, map.suggest2, map.suggest3].map((text, i) => (
           <div key={i} className={styles.suggest}>
-            <img src={SUGGEST_ICON} width={24} height={24} alt="" />
+            <img src={assetUrl(SUGGEST_ICON)} width={24} height={24} alt="" data-asset={SUGGEST_ICON} />
             <span>{text}</span>
           </div>
         ))}

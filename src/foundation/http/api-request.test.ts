@@ -358,14 +358,14 @@ describe('failures', () => {
     expect(result.args[1]).toBe(-100);
   });
 
-  it('hands replacePhone the decoded data and boundThird its text form', async () => {
+  it('hands replacePhone and boundThird the decoded data', async () => {
     service.answer({ body: { code: 7033, msg: 'taken', data: { id: 9, attrId: 9, nickName: 'x' } } });
     expect(await outcome((ok, fail) => ApiRequest.replacePhone('139', '1', ok, fail))).toMatchObject({
       args: ['taken', 7033, { id: 9, attrId: 9, nickName: 'x' }],
     });
     service.answer({ body: { code: 7048, msg: 'other', data: { openId: 'o-1' } } });
     expect(await outcome((ok, fail) => ApiRequest.boundThird(1, 'c', '', '', '', '', 0, '', ok, fail))).toMatchObject({
-      args: ['other', 7048, '{openId: o-1}'],
+      args: ['other', 7048, { openId: 'o-1' }],
     });
     service.answer({ body: { code: 7048, msg: 'other', data: '' } });
     expect((await outcome((ok, fail) => ApiRequest.boundThird(1, 'c', '', '', '', '', 0, '', ok, fail))).args).toEqual(['other', 7048, undefined]);

@@ -329,7 +329,7 @@ export class ApiRequest {
     });
   }
 
-  /** A failure hands on the text form of the answer's data (code 7048: it holds the openId to confirm). */
+  /** A failure hands on the answer's data as decoded (code 7048: it holds the openId to confirm). */
   static boundThird(
     loginWay: number,
     code: string,
@@ -340,13 +340,13 @@ export class ApiRequest {
     sex: number,
     thirdAvatar: string,
     onSuccess: OnSuccess<string>,
-    onFailure: OnFailureWithData<string>,
+    onFailure: OnFailureWithData<unknown>,
   ): Promise<void> {
     const body = { appId: config.appId, loginWay, code, openId, nickName, sex, province, city, thirdAvater: thirdAvatar };
     return ApiRequest.text(
       () => ApiRequest.http.post('account/bind/account', raw, body),
       onSuccess,
-      (response) => onFailure(msgOf(response), response.code, response.data === undefined ? undefined : textForm(response.data)),
+      (response) => onFailure(msgOf(response), response.code, response.data),
       { overlay: LOADING },
     );
   }

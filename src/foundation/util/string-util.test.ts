@@ -187,7 +187,13 @@ describe('other texts', () => {
     expect(labelled(n)).toEqual(indices);
   });
 
-  it('labels a point with its value and unit', () => {
-    expect(StringUtil.showLabel([1, 2], { index: 1, value: 65.3, unit: 'KG' })).toBe('65.3KG');
+  it.each([
+    [65.3, 'KG', '65.3KG'],
+    [70, 'KG', '70.0KG'],
+    [130, '斤', '130.0斤'],
+    [1520, '', '1520.0'],
+    [21.55, '%', '21.55%'],
+  ])('labels the value %d with unit %j as a real: %s', (value, unit, label) => {
+    expect(StringUtil.showLabel([1, 2], { index: 1, value, unit })).toBe(label);
   });
 });

@@ -1,4 +1,5 @@
 import { GlobalContextUtil } from '../i18n/global-context-util';
+import { realText } from '../json/json-writer';
 import { textForm } from '../json/text-form';
 import { exactDifference, plainText, roundedTenths, tenthsText } from './decimal';
 
@@ -151,9 +152,11 @@ export class StringUtil {
   /**
    * Label of a trend-chart point. Up to seven points are labelled; past that at
    * most seven interior points spread around the middle, never the two ends.
+   * A chart value is a real and writes itself as one: 70 → "70.0KG".
    */
   static showLabel(points: readonly unknown[], point: LabelPoint): string {
-    const label = textForm(point.value) + textForm(point.unit);
+    const value = typeof point.value === 'number' ? realText(point.value) : textForm(point.value);
+    const label = value + textForm(point.unit);
     const n = points.length;
     if (n <= 7) return label;
     if (point.index === 0 || point.index === n - 1) return '';

@@ -21,6 +21,8 @@ import { RoundedImage } from '../rounded-image';
 import { NetworkImageWidget } from '../network-image-widget';
 import { CustomActionPane } from '../custom-action-pane';
 import { ToastUtil } from '../toast-util';
+import { BottomActionSheet } from '../bottom-action-sheet';
+import { RefreshListDemoPage } from './refresh-list-demo-page';
 import { assetUrl } from '../asset-url';
 import { CalendarGallery } from './calendar-gallery';
 import styles from './ui-gallery-page.module.css';
@@ -82,6 +84,23 @@ export const UiGalleryPage = page('UiGalleryPage', function UiGalleryPage() {
           {open('nickname', () => DialogUtil.showNicknameDialog('小明', report('nickname')))}
           {open('avatar', () => DialogUtil.showAvatarDialog(report('avatar')))}
           {open('toast', () => ToastUtil.show('保存成功'))}
+          {open('refresh-list', () => void appNavigator.push(RefreshListDemoPage))}
+          {open('sheet-snack', () =>
+            void BottomActionSheet.show({ actions: [{ text: '早加餐', value: 1 }, { text: '午加餐', value: 2 }, { text: '晚加餐', value: 3 }] }).then(report('sheet')),
+          )}
+          {open('sheet-delete', () =>
+            void BottomActionSheet.show({
+              title: '确认要删除吗？',
+              actions: [{ text: '确认', value: 1, color: '#FF0000', bold: true }],
+              cancel: { color: '#333333', bold: true },
+            }).then(report('sheet')),
+          )}
+          {open('sheet-unit', () =>
+            void BottomActionSheet.show({
+              actions: ['分钟', '公里', '次', '组', '套'].map((text, value) => ({ text, value, color: '#333333', bold: true })),
+              cancel: { color: '#FF3B30' },
+            }).then(report('sheet')),
+          )}
         </section>
 
         <section className={styles.ruler}>
