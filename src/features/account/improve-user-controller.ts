@@ -1,5 +1,5 @@
 import { appNavigator } from '../../kernel/navigator';
-import { MainPage } from '../home/main-page';
+import { MainPage } from '../home/home-pages';
 import { ProfileFormController } from './profile-form-controller';
 
 /**
