@@ -7,7 +7,7 @@ import { storeDownloadedPage } from './browser-store';
 import { signIn } from '../tests/e2e/support/sign-in';
 
 const THROTTLE = 4;
-const FIRST_SCREEN_RUNS = 9;
+const FIRST_SCREEN_RUNS = 15;
 const TRACED_RUNS = 3;
 const WEIGHING_RUNS = 5;
 const SCALE = 'A4:C1:38:5A:00:01';

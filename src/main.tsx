@@ -25,11 +25,9 @@ import { BrowserAppleSignIn, SimulatedAppleSignIn } from './platform/apple-sign-
 import { WebAudioOutput } from './platform/web-audio-output';
 import { createBrowserSqlite } from './platform/sqlite/browser-sqlite';
 import { BrowserWechatSdk, SimulatedWechatSdk } from './platform/wechat-sdk';
-import { installScaleScreensProbe } from './app/scale-screens-probe';
 import { BrowserAppLifecycle } from './platform/app-lifecycle';
 import { SandboxedWebView } from './platform/sandboxed-web-view';
 import { BrowserLocationService, SimulatedLocationService } from './platform/location-service';
-import { dbHelper } from './foundation/db/database-helper';
 import { SimulatedQq, browserQqChannels } from './platform/host/simulated-qq';
 import { APP_SETTINGS_CHANNEL, BrowserSettingsChannel, GPS_CHANNEL, simulatedSettingsChannels } from './platform/host/settings-channels';
 import './index.css';
@@ -94,6 +92,28 @@ function whenPaintedAndIdle(work: () => void): void {
   });
 }
 
+/**
+ * What the first screen does not need starts once it is painted, so nothing before it waits: the database
+ * worker and its engine (the splash's routing, a second later, is the first to need them; a failure shows on
+ * screen), the BLE central of the build's mode (also the Bluetooth adapter), the widget kit's imperative
+ * calls, and the shell's code.
+ */
+function startAfterFirstScreen(): void {
+  void import('./foundation/db/database-helper').then(({ dbHelper }) => {
+    void dbHelper.database.catch(() => undefined);
+    // Simulated builds let browser tests reach the database, as they reach the simulated scales.
+    if (config.bleMode === 'simulated') Object.assign(window, { tarvessaDb: dbHelper });
+  });
+  // Browser tests open the scale screens directly; builds for the Web Bluetooth tests ask for it too.
+  if (config.bleMode === 'simulated' || import.meta.env.VITE_TEST_HOOKS === '1') {
+    void import('./app/scale-screens-probe').then((m) => m.installScaleScreensProbe());
+  }
+  void import('./app/ble-start').then((m) => m.startBle());
+  void import('./ui/antd-render').then((m) => m.installAntdRender());
+  // The shell's class comes with the shell's code; until it has loaded no shell exists to ask.
+  void import('./features/home/main-controller').then((m) => (shellClass = m.MainController));
+}
+
 async function main(): Promise<void> {
   installBrowserPlatform();
   // The translations (fetched beside this script) are in before the first render, so the first screen takes one
@@ -108,29 +128,14 @@ async function main(): Promise<void> {
   // The spoken-weight service is registered before the first screen shows.
   const audio = registry.put(await new AudioPlayerService().init());
 
-  // The database worker and its engine start once the first screen is painted, so nothing before it waits for
-  // them; the splash's routing, a second later, is the first to need them. A failure shows on screen.
-  void whenFirstScreenShown().then(() =>
-    whenPaintedAndIdle(() => {
-      void dbHelper.database.catch(() => undefined);
-      // The BLE central of the build's mode (also the Bluetooth adapter) and the widget kit's imperative calls
-      // are first needed by the pages after the splash.
-      void import('./app/ble-start').then((m) => m.startBle());
-      void import('./ui/antd-render').then((m) => m.installAntdRender());
-      // The shell's class comes with the shell's code; until it has loaded no shell exists to ask.
-      void import('./features/home/main-controller').then((m) => (shellClass = m.MainController));
-    }),
-  );
+  void whenFirstScreenShown().then(() => whenPaintedAndIdle(startAfterFirstScreen));
 
   if (config.bleMode === 'simulated') {
-    // Simulated builds let browser tests reach the database, as they reach the simulated scales.
-    Object.assign(window, { tarvessaDb: dbHelper, tarvessaAudio: audio, tarvessaWechat: platform.wechat });
+    // Simulated builds let browser tests reach the audio and WeChat, as they reach the simulated scales.
+    Object.assign(window, { tarvessaAudio: audio, tarvessaWechat: platform.wechat });
     (window as unknown as { tarvessaCrashProbe: (message: string) => void }).tarvessaCrashProbe = (message) =>
       void import('./app/crash-probe-page').then(({ CrashProbePage }) => appNavigator.push(CrashProbePage, { message }));
   }
-
-  // Browser tests open the scale screens directly; builds for the Web Bluetooth tests ask for it too.
-  if (config.bleMode === 'simulated' || import.meta.env.VITE_TEST_HOOKS === '1') installScaleScreensProbe();
 
   new BackButton(window.history, window).attach();
   await localizations;

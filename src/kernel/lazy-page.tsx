@@ -1,4 +1,4 @@
-import { use, type ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { page, type Page } from './navigator';
 
 /** Code that loads on first use; `preload` starts that early. */
@@ -17,17 +17,26 @@ const lazyComponents: Preloadable[] = [];
 function makeLazy<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  const preload = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  // What renders until the code is in; a new one comes with each new attempt, since React keeps a failed one failed.
+  let standIn: ComponentType<P> | null = null;
+  const preload = (): Promise<ComponentType<P>> => {
+    if (!loading) {
+      const attempt = load().then(
+        (component) => (loaded = component),
+        (error: unknown) => {
+          if (loading === attempt) loading = null;
+          throw error;
+        },
+      );
+      loading = attempt;
+      standIn = lazy(() => attempt.then((component) => ({ default: component })));
+    }
+    return loading;
+  };
   function Lazy(props: P) {
-    const Loaded = loaded ?? use(preload());
-    return <Loaded {...props} />;
+    if (!loaded && !standIn) void preload().catch(() => undefined);
+    const Shown = loaded ?? standIn!;
+    return <Shown {...props} />;
   }
   Lazy.displayName = name;
   return Object.assign(Lazy, { preload });
@@ -37,7 +46,7 @@ function makeLazy<P extends object>(name: string, load: () => Promise<ComponentT
  * A component whose code is in a chunk of its own. It renders the real one
  * once that code has loaded; until then it suspends (the page stack and the
  * dialog layer show nothing meanwhile). A failed load reaches the nearest
- * error boundary; the next render tries again.
+ * error boundary; the next `preload` tries again.
  */
 export function lazyComponent<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   const lazy = makeLazy(name, load);
@@ -58,7 +67,7 @@ export function lazyPage<P extends object>(routeName: string, load: () => Promis
 
 /**
  * Starts loading every lazy page and component, those given first, so that no
- * screen waits for its code later. A failed load is tried again on first use.
+ * screen waits for its code later. A page whose load failed loads again here.
  */
 export function preloadPages(first: readonly Preloadable[] = []): void {
   for (const p of new Set([...first, ...lazyPages, ...lazyComponents])) p.preload().catch(() => undefined);

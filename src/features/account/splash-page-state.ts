@@ -4,7 +4,6 @@ import { dialogHost } from '../../kernel/dialog-host';
 import { firstScreen } from '../../kernel/first-screen';
 import { preloadPages } from '../../kernel/lazy-page';
 import { appNavigator } from '../../kernel/navigator';
-import { dbHelper } from '../../foundation/db/database-helper';
 import { textForm } from '../../foundation/json/text-form';
 import { Logger } from '../../foundation/log/logger';
 import type { UserSubUsers } from '../../foundation/models/user-sub-users';
@@ -107,6 +106,7 @@ export class SplashPageState implements Controller {
     }
     let user: UserSubUsers;
     try {
+      const { dbHelper } = await import('../../foundation/db/database-helper');
       user = await dbHelper.getUser(await SPUtil.getAttrId());
     } catch (error) {
       // A token without a readable account or main user cannot open the shell: sign in again.
@@ -135,6 +135,7 @@ export class SplashPageState implements Controller {
 
   private async storeUserList(list: UserSubUsers[]): Promise<void> {
     try {
+      const { dbHelper } = await import('../../foundation/db/database-helper');
       await dbHelper.setUserList(list);
       await SPUtil.setNeedSyncFromServer();
       if (list.length > 0) {
