@@ -1,16 +1,17 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
-import { HASHED_DIR } from './server/app-delivery';
-import { sqliteUnusedWorkers } from './scripts/sqlite-unused-workers';
+import { HASHED_DIR } from './server/app-delivery.ts';
+import { sqliteUnusedWorkers } from './scripts/sqlite-unused-workers.ts';
+import { BuildIdentitySecret } from './server/build-identity-secret.ts';
 
 process.env.TZ = 'Asia/Shanghai';
 
 const servicePort = Number(process.env.SERVICE_PORT ?? 5174);
 const service = `http://127.0.0.1:${servicePort}`;
 
-export default defineConfig({
+const config = {
   plugins: [
     react(),
     sqliteUnusedWorkers(),
@@ -64,4 +65,11 @@ export default defineConfig({
       },
     ],
   },
+} satisfies UserConfig;
+
+export default defineConfig(({ command }) => {
+  // Every build signs its simulated WeChat, QQ and Apple proofs with its own secret (a build
+  // for real Bluetooth has no simulated providers); the service serving it reads the same one.
+  if (command === 'build' && process.env.VITE_BLE_MODE !== 'web') BuildIdentitySecret.provide();
+  return config;
 });

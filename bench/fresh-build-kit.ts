@@ -11,6 +11,7 @@ import { build } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { HASHED_DIR } from '../server/app-delivery';
 import { buildServer } from '../server/build-server';
+import { BuildIdentitySecret } from '../server/build-identity-secret';
 import { chromiumPath } from '../scripts/chromium-path.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -34,6 +35,9 @@ let floor: Promise<string> | null = null;
 /** The app as `npm run build` makes it, built from the current sources once per run. */
 export function buildApp(): Promise<string> {
   app ??= (async () => {
+    // The build records its simulated providers' secret for the service; keep the one `npm run build` left.
+    const secret = BuildIdentitySecret.read();
+    if (secret) process.env.VITE_SIMULATED_IDENTITY_SECRET = secret;
     const outDir = tempDir('app');
     await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
     return outDir;
@@ -72,7 +76,7 @@ export interface Served {
 
 /** The local service in test mode serving the built folder, on a free loopback port. */
 export async function serve(appDir: string): Promise<Served> {
-  const { app: server } = await buildServer({ dbFile: ':memory:', testMode: true, appDir });
+  const { app: server } = await buildServer({ dbFile: ':memory:', testMode: true, appDir, identitySecret: BuildIdentitySecret.read() });
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   return { url: address.replace('localhost', '127.0.0.1'), close: () => server.close() };
 }

@@ -123,6 +123,12 @@ export class Accounts {
     return row;
   }
 
+  /** Whether any of these user ids exists (in whichever account). */
+  anyMemberExists(ids: number[]): boolean {
+    const marks = ids.map(() => '?').join(', ');
+    return this.db.prepare(`SELECT 1 FROM member WHERE id IN (${marks}) LIMIT 1`).get(...ids) !== undefined;
+  }
+
   mainUser(accountId: number): MemberRow {
     const row = this.db.prepare('SELECT * FROM member WHERE account_id = ? AND main_user = 1').get(accountId) as MemberRow | undefined;
     if (!row) throw new ServiceError(Codes.notFound, '账号不存在');

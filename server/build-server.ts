@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import rateLimit from '@fastify/rate-limit';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Tokens } from './auth';
@@ -11,7 +12,8 @@ import { ServiceClock } from './service-clock';
 import { versionPolicyFromEnv, type VersionPolicy } from './version-policy';
 import { writeJson } from '../src/foundation/json/json-writer';
 import { serveApp } from './app-delivery';
-import { SIMULATED_IDENTITY_DEV_SECRET } from '../src/platform/simulated-identity';
+import { AJV_OPTIONS, DEFAULT_BODY_LIMIT } from './request-schema';
+import { retryLater, serviceLimits } from './request-limits';
 import { systemRoutes } from './routes/system-routes';
 import { accountRoutes } from './routes/account-routes';
 import { phoneRoutes } from './routes/phone-routes';
@@ -23,6 +25,7 @@ import { measurementRoutes } from './routes/measurement-routes';
 import { foodRoutes } from './routes/food-routes';
 import { sportRoutes } from './routes/sport-routes';
 import { customItemRoutes } from './routes/custom-item-routes';
+import { dietRecordRoutes } from './routes/diet-record-routes';
 import { testRoutes } from './routes/test-routes';
 
 export const API_PREFIX = '/app/';
@@ -36,7 +39,10 @@ export interface ServerOptions {
   appDir?: string;
   logger?: boolean;
   now?: () => number;
-  /** Shared with the app's simulated WeChat, QQ and Apple providers (default: SIMULATED_IDENTITY_SECRET, else the development secret). */
+  /**
+   * Shared with the app's simulated WeChat, QQ and Apple providers (default:
+   * SIMULATED_IDENTITY_SECRET). Without one the service refuses every simulated proof.
+   */
   identitySecret?: string;
   /** Time zone of the local times the service compares and writes (default: SERVICE_TZ, else Asia/Shanghai). */
   timeZone?: string;
@@ -47,18 +53,26 @@ export interface ServerOptions {
 const here = fileURLToPath(new URL('.', import.meta.url));
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: DEFAULT_BODY_LIMIT,
+    ajv: AJV_OPTIONS,
+  });
+  // Only the limits the routes take themselves; a try past a limit renews its window.
+  await app.register(rateLimit, { global: false, continueExceeding: true, cache: 10_000 });
+  const limits = serviceLimits(app);
   let db = openServiceDb(options.dbFile);
   const test = options.testMode ? new TestControl() : undefined;
   const now = options.now ?? Date.now;
   const baseVersion = options.version ?? versionPolicyFromEnv();
   const ctx: ServiceContext = {
     db,
-    tokens: new Tokens(db),
+    tokens: new Tokens(db, now),
+    limits,
     test,
     now,
     clock: new ServiceClock(now, options.timeZone ?? process.env.SERVICE_TZ ?? 'Asia/Shanghai'),
-    identitySecret: options.identitySecret ?? process.env.SIMULATED_IDENTITY_SECRET ?? SIMULATED_IDENTITY_DEV_SECRET,
+    identitySecret: options.identitySecret ?? process.env.SIMULATED_IDENTITY_SECRET ?? '',
     version: { ...baseVersion },
     tx: (work) => ctx.db.transaction(work)(),
     sendSms(phone, code) {
@@ -71,8 +85,9 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   app.setReplySerializer((payload) => writeJson(payload));
 
   // An empty JSON body reads as none (some clients send the content type with every POST).
+  // Only JSON is read: a text/plain body (which any web page may post without asking) is refused.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
@@ -82,19 +97,22 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   // Failures are answered in the envelope; the app reads them as service failures.
   app.setErrorHandler((error: FastifyError, _req, reply) => {
     if (error instanceof ServiceError) return reply.code(200).send(fail(error.code, error.message, error.data));
-    if (error.validation || (error.statusCode !== undefined && error.statusCode < 500)) {
-      return reply.code(200).send(fail(Codes.badRequest, '请求参数错误'));
-    }
+    if (error.validation) return reply.code(200).send(fail(Codes.badRequest, `请求参数错误: ${error.message}`));
+    if (error.statusCode === 413) return reply.code(200).send(fail(Codes.badRequest, '请求体过大'));
+    if (error.statusCode === 415) return reply.code(200).send(fail(Codes.badRequest, '请求体应为JSON'));
+    if (error.statusCode === 429) return reply.code(200).send(fail(Codes.tooManyRequests, retryLater(60_000)));
+    if (error.statusCode !== undefined && error.statusCode < 500) return reply.code(200).send(fail(Codes.badRequest, '请求参数错误'));
     app.log.error(error);
     return reply.code(200).send(fail(Codes.serverError, '服务器内部错误'));
   });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(Codes.notFound, '接口不存在')));
 
   if (test) {
     test.register(app, API_PREFIX, () => {
       db.close();
       db = openServiceDb(options.dbFile);
       ctx.db = db;
-      ctx.tokens = new Tokens(db);
+      ctx.tokens = new Tokens(db, now);
       ctx.version = { ...baseVersion };
     });
     testRoutes(app, ctx, baseVersion);
@@ -113,6 +131,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       foodRoutes(api, ctx);
       sportRoutes(api, ctx);
       customItemRoutes(api, ctx);
+      dietRecordRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

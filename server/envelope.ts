@@ -12,6 +12,11 @@ export function ok(data: unknown = null, token?: string): Envelope {
   return token === undefined ? { code: SUCCESS, msg: 'success', data } : { code: SUCCESS, msg: 'success', data, token };
 }
 
+/** The success envelope around data that is JSON text already (a page of stored measurements). */
+export function okWithJsonData(json: string): string {
+  return `{"code":${SUCCESS},"msg":"success","data":${json}}`;
+}
+
 export function fail(code: number, msg: string, data: unknown = null): Envelope {
   return { code, msg, data };
 }
@@ -27,8 +32,13 @@ export class ServiceError extends Error {
   }
 }
 
+/** A request the schema let through but its content refuses (a value out of its set). */
+export function invalid(detail: string): ServiceError {
+  return new ServiceError(Codes.badRequest, `请求参数错误: ${detail}`);
+}
+
 /**
- * Failure codes. The first four are the service's own; the others are the
+ * Failure codes. The first six are the service's own; the others are the
  * codes the app's screens act on, named after the flow that answers them
  * (the same number may mean different things on different endpoints).
  */
@@ -36,7 +46,11 @@ export const Codes = {
   badRequest: 400,
   notSignedIn: 401,
   notFound: 404,
+  /** A client past one of its limits (where the flow has no code of its own for it). */
+  tooManyRequests: 429,
   serverError: 500,
+  /** The account holds as many measurements as the service keeps for one account. */
+  storageFull: 507,
   /** Sign-in: no account has this phone. */
   unknownPhone: 311,
   /** Sign-in: wrong password, or the account has none yet. */

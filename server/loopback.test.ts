@@ -30,7 +30,7 @@ describe('the service over loopback', () => {
     }
   });
 
-  it('signs up, uploads a measurement sent as text and reads it back with the token header', async () => {
+  it('signs in, uploads a measurement and reads it back with the token header', async () => {
     const seed = (await call('POST', '/test/seed', { body: JSON.stringify({ phone: '13900000001', members: [{}] }), type: 'application/json' })).json().data;
     const login = (await call('POST', '/app/login', { body: '{"username":"13900000001","password":"secret123"}', type: 'application/json' })).json();
     expect(login.code).toBe(1000);
@@ -39,7 +39,7 @@ describe('the service over loopback', () => {
     const m = (await call('GET', '/test/account?phone=13900000001')).json().data;
     expect(m.measurements).toEqual([]);
     const record = JSON.stringify({ ...sample(seed.attrId), weight: 66 }).replace('"weight":66', '"weight":66.0');
-    const upload = await call('POST', '/app/data/weight/add', { body: `[${record}]`, type: 'text/plain', token: login.token });
+    const upload = await call('POST', '/app/data/weight/add', { body: `[${record}]`, type: 'application/json', token: login.token });
     expect(upload.json().code).toBe(1000);
 
     const list = await call('POST', '/app/data/weight/list', {

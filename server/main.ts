@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
 import { buildServer } from './build-server';
+import { BuildIdentitySecret } from './build-identity-secret';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env.PORT ?? 5173);
@@ -14,6 +15,9 @@ if (!existsSync(appDir)) {
   process.exit(1);
 }
 
-const { app } = await buildServer({ dbFile, testMode, appDir });
+// The built app's simulated providers sign with the build's own secret.
+const identitySecret = BuildIdentitySecret.read();
+if (!identitySecret) console.warn('No simulated-provider secret (build the app first): simulated WeChat, QQ and Apple sign-ins are refused.');
+const { app } = await buildServer({ dbFile, testMode, appDir, identitySecret });
 await app.listen({ port, host });
 console.log(`Tarvessa is running at http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}/${testMode ? ' (test mode)' : ''}`);

@@ -2,11 +2,12 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { loadCatalogue } from './catalogue-seed';
+import { storedMeasurement } from './measurement-record';
 
 export type ServiceDb = Database.Database;
 
-/** Each step upgrades the schema by one version; later features append theirs. */
-const MIGRATIONS: string[] = [
+/** Each step upgrades the schema by one version (SQL, or a function for data rewrites); later features append theirs. */
+const MIGRATIONS: (string | ((db: ServiceDb) => void))[] = [
   `CREATE TABLE account (
      id INTEGER PRIMARY KEY AUTOINCREMENT,
      phone TEXT UNIQUE,
@@ -215,6 +216,45 @@ const MIGRATIONS: string[] = [
      UNIQUE (account_id, keyword)
    );
    CREATE INDEX food_search_account_seq ON food_search(account_id, seq);`,
+  // The diet and exercise log: a member's entries per day and type.
+  `CREATE TABLE diet_record (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
+     diet_date TEXT NOT NULL,
+     diet_type INTEGER NOT NULL,
+     food_id INTEGER NOT NULL,
+     food_type INTEGER NOT NULL,
+     name TEXT NOT NULL,
+     thumb_image_url TEXT NOT NULL,
+     weight REAL NOT NULL,
+     unit TEXT NOT NULL,
+     calory REAL NOT NULL,
+     protein REAL NOT NULL,
+     fat REAL NOT NULL,
+     carbohydrate REAL NOT NULL,
+     create_time TEXT NOT NULL
+   );
+   CREATE INDEX diet_record_user_day ON diet_record(user_id, diet_date, diet_type);`,
+  // Tokens end (their last use is kept, counted from now for the tokens there are); each
+  // account counts its measurements, kept against its cap.
+  `ALTER TABLE token ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+   UPDATE token SET last_used_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
+   CREATE INDEX token_account ON token(account_id);
+   ALTER TABLE account ADD COLUMN measurement_count INTEGER NOT NULL DEFAULT 0;
+   UPDATE account SET measurement_count = (SELECT COUNT(*) FROM measurement WHERE measurement.account_id = account.id);
+   CREATE TRIGGER measurement_counted AFTER INSERT ON measurement
+     BEGIN UPDATE account SET measurement_count = measurement_count + 1 WHERE id = NEW.account_id; END;
+   CREATE TRIGGER measurement_uncounted AFTER DELETE ON measurement
+     BEGIN UPDATE account SET measurement_count = measurement_count - 1 WHERE id = OLD.account_id; END;`,
+  // Measurements are kept in the JSON form they are answered in.
+  (db) => {
+    const rows = db.prepare('SELECT rowid, record FROM measurement').all() as { rowid: number; record: string }[];
+    const update = db.prepare('UPDATE measurement SET record = ? WHERE rowid = ?');
+    for (const row of rows) {
+      const m = JSON.parse(row.record) as Record<string, unknown>;
+      update.run(storedMeasurement(m, m.attrId as number), row.rowid);
+    }
+  },
 ];
 
 export function openServiceDb(file: string): ServiceDb {
@@ -227,11 +267,14 @@ export function openServiceDb(file: string): ServiceDb {
   return db;
 }
 
-function migrate(db: ServiceDb): void {
+/** Upgrades the schema to `target` (the latest when omitted); tests stop earlier to make older files. */
+export function migrate(db: ServiceDb, target = MIGRATIONS.length): void {
   const version = db.pragma('user_version', { simple: true }) as number;
-  for (let v = version; v < MIGRATIONS.length; v++) {
+  for (let v = version; v < target; v++) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[v]);
+      const step = MIGRATIONS[v];
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       db.pragma(`user_version = ${v + 1}`);
     })();
   }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './build-server';
 import type { ServiceContext } from './service-context';
+import { TEST_IDENTITY_SECRET } from '../src/platform/simulated-identity.fixture';
 
 /** The answer of a request: the envelope and the raw text (to see how numbers are written). */
 export interface Answer {
@@ -9,7 +10,7 @@ export interface Answer {
   text: string;
 }
 
-/** A service in test mode on an in-memory database, with a clock the test moves. */
+/** A service in test mode on an in-memory database, with a clock the test moves and the tests' simulated-provider secret. */
 export class ServiceTestKit {
   /** 2024-06-01 12:00:00 in Shanghai. */
   time = Date.UTC(2024, 5, 1, 4, 0, 0);
@@ -21,7 +22,7 @@ export class ServiceTestKit {
 
   static async start(options: Partial<ServerOptions> = {}): Promise<ServiceTestKit> {
     const clock = { kit: undefined as ServiceTestKit | undefined };
-    const { app, ctx } = await buildServer({ dbFile: ':memory:', testMode: true, now: () => clock.kit!.time, ...options });
+    const { app, ctx } = await buildServer({ dbFile: ':memory:', testMode: true, now: () => clock.kit!.time, identitySecret: TEST_IDENTITY_SECRET, ...options });
     clock.kit = new ServiceTestKit(app, ctx);
     return clock.kit;
   }
@@ -49,7 +50,7 @@ export class ServiceTestKit {
   async code(phone: string): Promise<string> {
     const sent = await this.get(`msm/getMsg?phone=${phone}&sendType=2`);
     if (sent.body.code !== 1000) throw new Error(`no code sent: ${sent.text}`);
-    return (JSON.parse((await this.get(`/test/sms?phone=${phone}`)).text) as { code: string }).code;
+    return (await this.get(`/test/sms?phone=${phone}`)).body.data.code as string;
   }
 
   /** Registers a phone account; answers its token and main-user id. */

@@ -1,5 +1,8 @@
 import { randomInt } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from './service-context';
+import { fail, SUCCESS, type Envelope } from './envelope';
+import { retryLater } from './request-limits';
 
 export const SMS_CODE_LIFETIME_MS = 10 * 60_000;
 export const SMS_RESEND_INTERVAL_MS = 60_000;
@@ -37,5 +40,21 @@ export class SmsCodes {
     }
     this.ctx.db.prepare('UPDATE sms_code SET used = 1 WHERE rowid = ?').run(row.rowid);
     return 'ok';
+  }
+
+  /**
+   * Runs a request's work, which may check the phone's code, in one
+   * transaction under the limits on wrong codes (per phone and per client):
+   * past them it answers `refusal` without checking; a right code or a
+   * success gives the attempt back.
+   */
+  async guarded(req: FastifyRequest, phone: string, refusal: number, work: (codeIsRight: (code: string) => boolean) => Envelope): Promise<Envelope> {
+    const limits = this.ctx.limits.codeFailures;
+    const wait = await limits.take(req, phone);
+    if (wait !== null) return fail(refusal, retryLater(wait));
+    let right = false;
+    const answer = this.ctx.tx(() => work((code) => (right = this.check(phone, code) === 'ok')));
+    if (right || answer.code === SUCCESS) await limits.giveBack(req);
+    return answer;
   }
 }

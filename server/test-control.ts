@@ -1,4 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+import { Codes, fail, ok } from './envelope';
+import { Field, get, post } from './request-schema';
+
+const FAULT = Field.object({
+  path: Field.text(256),
+  status: Field.optional(Field.int(100, 599)),
+  body: Field.optional(Field.any()),
+  delayMs: Field.optional(Field.int(0, 120_000)),
+  times: Field.optional(Field.int(1, 1000)),
+});
 
 export interface Fault {
   status?: number;
@@ -41,22 +51,22 @@ export class TestControl {
     this.faults.clear();
   }
 
-  /** The test routes and the hook that plays the faults; only in test mode. */
+  /** The test routes (answering the envelope) and the hook that plays the faults; only in test mode. */
   register(app: FastifyInstance, prefix: string, reset: () => void): void {
-    app.get<{ Querystring: { phone?: string } }>('/test/sms', async (req, reply) => {
-      const code = this.smsFor(req.query.phone ?? '');
-      if (code === undefined) return reply.code(404).send({ error: 'no code sent to this phone' });
-      return { phone: req.query.phone, code };
+    get(app, '/test/sms', { query: Field.object({ phone: Field.text(32) }) }, async (req) => {
+      const code = this.smsFor(req.query.phone);
+      return code === undefined ? fail(Codes.notFound, 'no code sent to this phone') : ok({ phone: req.query.phone, code });
     });
-    app.post<{ Body: Fault & { path: string; times?: number } }>('/test/fault', async (req) => {
-      const { path, times, ...fault } = req.body;
+    post(app, '/test/fault', { body: FAULT, bodyLimit: 1024 * 1024 }, async (req) => {
+      const { path, times, status, body, delayMs } = req.body;
+      const fault: Fault = { ...(status != null && { status }), ...(body !== undefined && { body }), ...(delayMs != null && { delayMs }) };
       this.addFault(path.replace(/^\/+/, ''), fault, times ?? 1);
-      return { ok: true };
+      return ok(null);
     });
-    app.post('/test/reset', async () => {
+    post(app, '/test/reset', {}, async () => {
       this.clear();
       reset();
-      return { ok: true };
+      return ok(null);
     });
     app.addHook('onRequest', async (req, reply) => {
       const url = req.url.split('?')[0];

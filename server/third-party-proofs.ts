@@ -15,12 +15,16 @@ export interface VerifiedIdentity {
  * Checks the provider's proof of a sign-in or binding: a WeChat code (which
  * names the user itself and is accepted once, as is the state it answers),
  * a QQ access token or an Apple identity token (each must name the openId the
- * request claims).
+ * request claims). The secret is generated for each build of the app and
+ * handed to the service that serves it; a service started without one refuses
+ * every simulated proof.
  */
 export class ThirdPartyProofs {
   constructor(private readonly ctx: ServiceContext) {}
 
   verify(provider: SimulatedProvider, proof: unknown, claimedOpenId: string): VerifiedIdentity | null {
+    // A service given no secret shares none with any build: nothing it could check is a proof.
+    if (this.ctx.identitySecret === '') return null;
     const check = verifySimulatedProof(this.ctx.identitySecret, proof, provider, this.ctx.now());
     if (!check.ok) return null;
     const { claims } = check;

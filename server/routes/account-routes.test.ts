@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceTestKit } from '../service-test-kit';
+import { TOKEN_IDLE_MS, TOKEN_LIFETIME_MS } from '../auth';
 
 let svc: ServiceTestKit;
 beforeEach(async () => {
@@ -153,5 +154,35 @@ describe('signed-in account', () => {
     expect((await signIn(PHONE, 'secret123')).body.code).toBe(311);
     expect(svc.ctx.db.prepare('SELECT COUNT(*) AS n FROM member').get()).toEqual({ n: 0 });
     await svc.register(PHONE);
+  });
+});
+
+describe('tokens', () => {
+  const DAY = 86_400_000;
+  const works = async (token: string) => (await svc.get('data/user/list', token)).body.code === 1000;
+
+  it('keep a user who opens the app every two months signed in, and end unused or at the end of their lifetime', async () => {
+    const regular = (await svc.register(PHONE)).token;
+    const forgotten = (await signIn(PHONE, 'secret123')).body.token!;
+    for (let visit = 1; visit <= 6; visit++) {
+      svc.advance(60 * DAY);
+      expect(await works(regular)).toBe(true);
+    }
+    expect(await works(forgotten)).toBe(false);
+    svc.advance(TOKEN_LIFETIME_MS - 360 * DAY);
+    expect(await works(regular)).toBe(false);
+    expect(TOKEN_IDLE_MS).toBeGreaterThanOrEqual(60 * DAY);
+  });
+
+  it('a password change ends every other token of the account, a reset ends them all', async () => {
+    const first = (await svc.register(PHONE)).token;
+    const second = (await signIn(PHONE, 'secret123')).body.token!;
+    const other = (await svc.register('13800000002')).token;
+    expect((await svc.post('set/pass', { newPassword: 'changed1', againPassword: 'changed1' }, second)).body.code).toBe(1000);
+    expect([await works(first), await works(second), await works(other)]).toEqual([false, true, true]);
+
+    const code = await svc.code(PHONE);
+    expect((await svc.post('forget/pass', { username: PHONE, newPassword: 'changed2', againPassword: 'changed2', captcha: code })).body.code).toBe(1000);
+    expect([await works(second), await works(other)]).toEqual([false, true]);
   });
 });

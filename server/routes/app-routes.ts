@@ -1,16 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../service-context';
-import { ok } from '../envelope';
-import { BodyReader, invalid } from '../body-reader';
+import { invalid, ok } from '../envelope';
+import { Field, post } from '../request-schema';
+
+// The app's description field stops at 200 characters; the block is six short lines.
+const FEEDBACK = Field.object({
+  adviceType: Field.int(0, 9),
+  adviceDesc: Field.text(1000),
+  userPhone: Field.optional(Field.text(1000)),
+});
+
+const VERSION_CHECK = Field.object({ currentVersion: Field.int(0, 2_147_483_647) });
 
 /** Feedback and the version check. */
 export function appRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('advice/add', async (req) => {
+  post(app, 'advice/add', { body: FEEDBACK }, async (req) => {
     const accountId = ctx.tokens.require(req);
-    const b = new BodyReader(req.body);
-    const type = b.int('adviceType', { min: 0, max: 9 });
-    const desc = b.text('adviceDesc', { max: 2000 });
-    const block = b.text('userPhone', { optional: true, max: 2000 }) ?? '';
+    const { adviceType: type, adviceDesc: desc } = req.body;
+    const block = req.body.userPhone ?? '';
     if (desc.length === 0) throw invalid('adviceDesc 不能为空');
     return ctx.tx(() => {
       ctx.db
@@ -20,8 +27,8 @@ export function appRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     });
   });
 
-  app.post('app/update/checked', async (req) => {
-    const build = new BodyReader(req.body).int('currentVersion', { min: 0 });
+  post(app, 'app/update/checked', { body: VERSION_CHECK }, async (req) => {
+    const build = req.body.currentVersion;
     const v = ctx.version;
     const isUpdate = build < v.latestBuild ? 1 : 0;
     return ok({

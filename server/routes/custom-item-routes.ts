@@ -1,22 +1,39 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../service-context';
-import { Codes, ok, ServiceError } from '../envelope';
-import { BodyReader, invalid } from '../body-reader';
+import { Codes, invalid, ok, ServiceError } from '../envelope';
+import { Field, post } from '../request-schema';
 import { Accounts } from '../accounts';
-import { readPaging } from '../paging';
+import { paging } from '../paging';
 import { customFoodEntry, customSportEntry, type CustomFoodRow, type CustomSportRow } from '../catalogue-records';
-import { MAX_PAGE_SIZE, PAGE_SIZE } from './food-routes';
+import { PAGE_SIZE, PAGING } from './food-routes';
 
 /** Largest amount or energy a custom item may state. */
 const MAX_AMOUNT = 99_999;
 /** Units of a custom sport by their code: 分钟, 公里, 次, 组, 套. */
 const MAX_SPORT_UNIT_TYPE = 4;
 
-function requiredText(b: BodyReader, key: string, max: number): string {
-  const text = b.text(key, { max }).trim();
-  if (text === '') throw invalid(`${key} 不能为空`);
-  return text;
-}
+// The forms send what was typed, blanks around included; a name or unit of blanks only is refused.
+// The diet log takes these items' names and units as they are.
+export const ITEM_NAME = Field.text(64, { pattern: /\S/ });
+export const ITEM_UNIT = Field.text(32, { pattern: /\S/ });
+const AMOUNT = Field.decimal(0, MAX_AMOUNT);
+const MEMBER = Field.id({ text: true });
+
+const FOOD = Field.object({
+  userId: MEMBER,
+  caloryType: Field.optional(Field.int(0, 9, { text: true })),
+  name: ITEM_NAME,
+  weight: AMOUNT,
+  unit: ITEM_UNIT,
+  calory: AMOUNT,
+  protein: Field.optional(AMOUNT),
+  fat: Field.optional(AMOUNT),
+  carbohydrate: Field.optional(AMOUNT),
+});
+const SPORT = Field.object({ userId: MEMBER, name: ITEM_NAME, unit: ITEM_UNIT, type: Field.int(0, MAX_SPORT_UNIT_TYPE, { text: true }), weight: AMOUNT, calory: AMOUNT });
+const PAGE = Field.object({ userId: MEMBER, searchType: Field.optional(Field.id({ text: true })), ...PAGING });
+const FOOD_DELETION = Field.object({ userId: MEMBER, foodId: Field.id({ text: true }) });
+const SPORT_DELETION = Field.object({ userId: MEMBER, sportId: Field.id({ text: true }) });
 
 /**
  * The foods and sports a member adds for itself. Each belongs to one member of
@@ -26,26 +43,25 @@ function requiredText(b: BodyReader, key: string, max: number): string {
 export function customItemRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const accounts = new Accounts(ctx);
 
-  /** The body and its member, when the member belongs to the signed-in account. */
-  function memberBody(req: FastifyRequest): { b: BodyReader; userId: number } {
+  /** The body's member, when it belongs to the signed-in account. */
+  function member(req: FastifyRequest<{ Body: { userId: number } }>): number {
     const accountId = ctx.tokens.require(req);
-    const b = new BodyReader(req.body);
-    const userId = b.int('userId');
-    accounts.requireMember(accountId, userId);
-    return { b, userId };
+    accounts.requireMember(accountId, req.body.userId);
+    return req.body.userId;
   }
 
-  app.post('user/food/custom/save', async (req) => {
-    const { b, userId } = memberBody(req);
+  post(app, 'user/food/custom/save', { body: FOOD }, async (req) => {
+    const userId = member(req);
+    const b = req.body;
     const item = {
-      caloryType: b.int('caloryType', { optional: true, min: 0, max: 9 }) ?? 1,
-      name: requiredText(b, 'name', 32),
-      weight: b.amount('weight', { max: MAX_AMOUNT }),
-      unit: requiredText(b, 'unit', 10),
-      calory: b.amount('calory', { max: MAX_AMOUNT }),
-      protein: b.amount('protein', { optional: true, max: MAX_AMOUNT }) ?? 0,
-      fat: b.amount('fat', { optional: true, max: MAX_AMOUNT }) ?? 0,
-      carbohydrate: b.amount('carbohydrate', { optional: true, max: MAX_AMOUNT }) ?? 0,
+      caloryType: b.caloryType ?? 1,
+      name: b.name.trim(),
+      weight: b.weight,
+      unit: b.unit.trim(),
+      calory: b.calory,
+      protein: b.protein ?? 0,
+      fat: b.fat ?? 0,
+      carbohydrate: b.carbohydrate ?? 0,
     };
     // The editors divide by the amount.
     if (item.weight <= 0) throw invalid('weight 应大于0');
@@ -60,15 +76,10 @@ export function customItemRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     });
   });
 
-  app.post('user/sport/custom/save', async (req) => {
-    const { b, userId } = memberBody(req);
-    const item = {
-      name: requiredText(b, 'name', 32),
-      unit: requiredText(b, 'unit', 10),
-      unitType: b.int('type', { min: 0, max: MAX_SPORT_UNIT_TYPE }),
-      weight: b.amount('weight', { max: MAX_AMOUNT }),
-      calory: b.amount('calory', { max: MAX_AMOUNT }),
-    };
+  post(app, 'user/sport/custom/save', { body: SPORT }, async (req) => {
+    const userId = member(req);
+    const b = req.body;
+    const item = { name: b.name.trim(), unit: b.unit.trim(), unitType: b.type, weight: b.weight, calory: b.calory };
     if (item.weight <= 0) throw invalid('weight 应大于0');
     return ctx.tx(() => {
       const id = ctx.db
@@ -79,18 +90,16 @@ export function customItemRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   });
 
   // Newest first, so that a saved item heads the reloaded first page.
-  app.post('user/food/custom/page', async (req) => {
-    const { b, userId } = memberBody(req);
-    b.int('searchType', { optional: true });
-    const { limit, offset } = readPaging(b, PAGE_SIZE, MAX_PAGE_SIZE);
+  post(app, 'user/food/custom/page', { body: PAGE }, async (req) => {
+    const userId = member(req);
+    const { limit, offset } = paging(req.body, PAGE_SIZE);
     const rows = ctx.db.prepare('SELECT * FROM custom_food WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?').all(userId, limit, offset) as CustomFoodRow[];
     return ok(rows.map(customFoodEntry));
   });
 
-  app.post('user/sport/custom/page', async (req) => {
-    const { b, userId } = memberBody(req);
-    b.int('searchType', { optional: true });
-    const { limit, offset } = readPaging(b, PAGE_SIZE, MAX_PAGE_SIZE);
+  post(app, 'user/sport/custom/page', { body: PAGE }, async (req) => {
+    const userId = member(req);
+    const { limit, offset } = paging(req.body, PAGE_SIZE);
     const rows = ctx.db.prepare('SELECT * FROM custom_sport WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?').all(userId, limit, offset) as CustomSportRow[];
     return ok(rows.map(customSportEntry));
   });
@@ -103,13 +112,6 @@ export function customItemRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     });
   }
 
-  app.post('user/food/custom/delete', async (req) => {
-    const { b, userId } = memberBody(req);
-    return remove('custom_food', userId, b.int('foodId'));
-  });
-
-  app.post('user/sport/custom/delete', async (req) => {
-    const { b, userId } = memberBody(req);
-    return remove('custom_sport', userId, b.int('sportId'));
-  });
+  post(app, 'user/food/custom/delete', { body: FOOD_DELETION }, async (req) => remove('custom_food', member(req), req.body.foodId));
+  post(app, 'user/sport/custom/delete', { body: SPORT_DELETION }, async (req) => remove('custom_sport', member(req), req.body.sportId));
 }

@@ -1,25 +1,29 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../service-context';
 import { ok } from '../envelope';
-import { BodyReader, invalid } from '../body-reader';
+import { Field, post } from '../request-schema';
 import { real } from '../../src/foundation/json/json-writer';
 import { DEVICE_TYPES } from '../device-types';
 
 const MAC_PATTERN = /^([0-9A-Fa-f]{2}:){5}[0-9A-Fa-f]{2}$/;
 
+// A scale's Bluetooth name is at most 248 bytes.
+const BINDING = Field.object({
+  deviceName: Field.optional(Field.text(248)),
+  productBleAddress: Field.text(17, { pattern: MAC_PATTERN }),
+});
+
 /** The scale models and the account's bound scales. */
 export function deviceRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('device/type/list', async () =>
+  post(app, 'device/type/list', {}, async () =>
     ok(DEVICE_TYPES.map((t) => ({ deviceId: real(t.deviceId), deviceType: real(t.deviceType), deviceName: t.deviceName }))),
   );
 
   // Binding the same scale again renames it.
-  app.post('device/bind', async (req) => {
+  post(app, 'device/bind', { body: BINDING }, async (req) => {
     const accountId = ctx.tokens.require(req);
-    const b = new BodyReader(req.body);
-    const name = b.text('deviceName', { optional: true, max: 64 }) ?? '';
-    const mac = b.text('productBleAddress', { max: 17 });
-    if (!MAC_PATTERN.test(mac)) throw invalid('productBleAddress 应为 AA:BB:CC:DD:EE:FF');
+    const name = req.body.deviceName ?? '';
+    const mac = req.body.productBleAddress;
     return ctx.tx(() => {
       ctx.db
         .prepare(

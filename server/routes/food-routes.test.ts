@@ -150,6 +150,20 @@ describe('food search', () => {
     expect((await search('蛋', 1)).body.data.length).toBeGreaterThan(names.length);
   });
 
+  it('finds the member’s own foods first, and only that member’s', async () => {
+    const save = (userId: number, name: string, t = token) =>
+      svc.post('user/food/custom/save', { appId, userId, caloryType: 1, name, weight: '1', unit: '盘', calory: '300', protein: '0', fat: '0', carbohydrate: '0' }, t);
+    await save(attrId, '鸡蛋沙拉');
+    const other = await svc.register('13800000002');
+    await save(other.attrId, '鸡蛋饼', other.token);
+    const all = (await search('鸡蛋')).body.data;
+    expect(all[0]).toMatchObject({ name: '鸡蛋沙拉', foodType: 2, unit: '盘' });
+    expect(all.map((f: { name: string }) => f.name)).not.toContain('鸡蛋饼');
+    expect(all[1].name).toBe('鸡蛋');
+    const second = await svc.post('user/food/search/list', { userId: attrId, page: 2, size: 2, name: '鸡蛋' }, token);
+    expect(second.body.data.map((f: { name: string }) => f.name)).toEqual(all.slice(2, 4).map((f: { name: string }) => f.name));
+  });
+
   it('takes % and _ as themselves and a blank text as no search', async () => {
     expect((await search('%')).body.data).toEqual([]);
     expect((await search('_')).body.data).toEqual([]);

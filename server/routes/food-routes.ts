@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../service-context';
 import { Codes, ok, ServiceError } from '../envelope';
-import { BodyReader, invalid } from '../body-reader';
+import { Field, get, post } from '../request-schema';
 import { Accounts } from '../accounts';
-import { readPaging } from '../paging';
+import { pageOfTwo, paging, pagingFields } from '../paging';
 import { catalogueSeed } from '../catalogue-seed';
-import { categoryRecord, foodDetailRecord, foodEntry, foodUnitsRecord, recommendItem, type FoodRow, type FoodUnitRow } from '../catalogue-records';
+import { categoryRecord, customFoodEntry, foodDetailRecord, foodEntry, foodUnitsRecord, recommendItem, type CustomFoodRow, type FoodRow, type FoodUnitRow } from '../catalogue-records';
 import { FoodSearches } from '../food-searches';
 import { likePattern } from '../like-pattern';
 
@@ -15,11 +15,17 @@ export const MAX_PAGE_SIZE = 100;
 const RECOMMENDED_PER_DAY = 3;
 const DAY_MS = 86_400_000;
 
-/** "diet/food/units/88": the id of the path, refused unless it is a number. */
-export function pathId(value: string | undefined): number {
-  if (value === undefined || !/^\d{1,15}$/.test(value)) throw invalid('id 应为整数');
-  return Number(value);
-}
+/** The longest search text: longer than any food's name. */
+export const MAX_SEARCH_TEXT = 64;
+
+export const PAGING = pagingFields(MAX_PAGE_SIZE);
+/** "diet/food/units/88": the id of the path. */
+export const PATH_ID = Field.object({ id: Field.id({ text: true }) });
+/** A search by name for a member of the account, one page (of 40 from the app). */
+export const NAME_SEARCH = Field.object({ userId: Field.id({ text: true }), name: Field.text(MAX_SEARCH_TEXT), ...PAGING });
+
+const CATEGORY_PAGE = Field.object({ parentId: Field.id({ text: true }), ...PAGING });
+const COMMON_PAGE = Field.object({ searchType: Field.optional(Field.id({ text: true })), ...PAGING });
 
 /** The food catalogue: categories, their paged foods, the common foods, serving units, nutrients, search and the daily recommendation. */
 export function foodRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -37,37 +43,33 @@ export function foodRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       foodEntry,
     );
 
-  app.get('food/queryP', async (req) => {
+  get(app, 'food/queryP', {}, async (req) => {
     ctx.tokens.require(req);
     return ok((ctx.db.prepare('SELECT id, name FROM food_category ORDER BY position').all() as { id: number; name: string }[]).map(categoryRecord));
   });
 
-  app.post('food/page/type', async (req) => {
+  post(app, 'food/page/type', { body: CATEGORY_PAGE }, async (req) => {
     ctx.tokens.require(req);
-    const b = new BodyReader(req.body);
-    const parentId = b.int('parentId');
-    return ok(foodPage('category_id = ?', 'position', [parentId], readPaging(b, PAGE_SIZE, MAX_PAGE_SIZE)));
+    return ok(foodPage('category_id = ?', 'position', [req.body.parentId], paging(req.body, PAGE_SIZE)));
   });
 
-  app.post('diet/food/page/common', async (req) => {
+  post(app, 'diet/food/page/common', { body: COMMON_PAGE }, async (req) => {
     ctx.tokens.require(req);
-    const b = new BodyReader(req.body);
-    b.int('searchType', { optional: true });
-    return ok(foodPage('common_rank IS NOT NULL', 'common_rank', [], readPaging(b, PAGE_SIZE, MAX_PAGE_SIZE)));
+    return ok(foodPage('common_rank IS NOT NULL', 'common_rank', [], paging(req.body, PAGE_SIZE)));
   });
 
-  app.get<{ Params: { id: string } }>('diet/food/units/:id', async (req) => {
+  get(app, 'diet/food/units/:id', { params: PATH_ID }, async (req) => {
     ctx.tokens.require(req);
-    const row = food(pathId(req.params.id));
+    const row = food(req.params.id);
     return ok(foodUnitsRecord(row, unitsOf(row.id)));
   });
 
-  app.get<{ Params: { id: string } }>('food/detail/:id', async (req) => {
+  get(app, 'food/detail/:id', { params: PATH_ID }, async (req) => {
     ctx.tokens.require(req);
-    return ok(foodDetailRecord(food(pathId(req.params.id))));
+    return ok(foodDetailRecord(food(req.params.id)));
   });
 
-  app.get('diet/food/recommend', async (req) => {
+  get(app, 'diet/food/recommend', {}, async (req) => {
     ctx.tokens.require(req);
     const candidates = ctx.db.prepare('SELECT * FROM food WHERE recommend = 1 ORDER BY position').all() as FoodRow[];
     const day = Math.floor(Date.parse(`${ctx.clock.date()}T00:00:00Z`) / DAY_MS);
@@ -76,27 +78,34 @@ export function foodRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return ok({ title: '今日推荐', recommendList: picked.map((f, i) => recommendItem(f, unitsOf(f.id)[1] ?? { unit: '100克', weight: 100 }, i)) });
   });
 
-  // Foods whose name holds the text; page 1 of a search is kept in the account's history.
-  app.post('user/food/search/list', async (req) => {
+  /** The member's own foods whose name holds the text, newest first (they head the results). */
+  const customMatches = (userId: number, name: string, limit: number) =>
+    (
+      ctx.db
+        .prepare("SELECT * FROM custom_food WHERE user_id = ? AND name LIKE ? ESCAPE '\\' ORDER BY id DESC LIMIT ?")
+        .all(userId, likePattern(name), limit) as CustomFoodRow[]
+    ).map(customFoodEntry);
+
+  // The member's own foods, then the catalogue's, whose name holds the text; page 1 of a search is kept in the account's history.
+  post(app, 'user/food/search/list', { body: NAME_SEARCH }, async (req) => {
     const accountId = ctx.tokens.require(req);
-    const b = new BodyReader(req.body);
-    const userId = b.int('userId');
-    const name = b.text('name', { max: 50 }).trim();
-    const page = readPaging(b, 40, MAX_PAGE_SIZE);
-    accounts.requireMember(accountId, userId);
+    const name = req.body.name.trim();
+    const page = paging(req.body, 40);
+    accounts.requireMember(accountId, req.body.userId);
     if (name === '') return ok([]);
     return ctx.tx(() => {
       if (page.offset === 0) searches.record(accountId, name);
-      return ok(foodPage("name LIKE ? ESCAPE '\\'", '(name = ?) DESC, (instr(name, ?) = 1) DESC, position', [likePattern(name), name, name], page));
+      const own = customMatches(req.body.userId, name, page.offset + page.limit);
+      return ok(pageOfTwo(own, (rest) => foodPage("name LIKE ? ESCAPE '\\'", '(name = ?) DESC, (instr(name, ?) = 1) DESC, position', [likePattern(name), name, name], rest), page));
     });
   });
 
-  app.get('user/food/search/history', async (req) => {
+  get(app, 'user/food/search/history', {}, async (req) => {
     const accountId = ctx.tokens.require(req);
     return ok({ historyKeys: searches.history(accountId), hotKeys: searches.hot(catalogueSeed().hotFoodKeywords) });
   });
 
-  app.get('user/food/search/history/clear', async (req) => {
+  get(app, 'user/food/search/history/clear', {}, async (req) => {
     const accountId = ctx.tokens.require(req);
     return ctx.tx(() => {
       searches.clear(accountId);

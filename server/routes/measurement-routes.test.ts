@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceTestKit } from '../service-test-kit';
 import { sampleMeasurement } from '../sample-measurement';
-import { MEASUREMENT_FIELDS } from '../measurement-record';
+import { MAX_MEASUREMENTS_PER_ACCOUNT, MEASUREMENT_FIELDS } from '../measurement-record';
 import { writeJson, real } from '../../src/foundation/json/json-writer';
 
 let svc: ServiceTestKit;
@@ -117,6 +117,24 @@ describe('measurement upload and download', () => {
     await svc.post('family/delete', { userId: child }, token);
     const res = await upload([measurement(child, '2024-05-01 08:00:00'), measurement(attrId, '2024-05-01 09:00:00')]);
     expect(res.body).toMatchObject({ code: 1000, data: { saved: 1, skipped: 1 } });
+  });
+});
+
+describe('the store of one account', () => {
+  it('keeps at most its limit of measurements: an upload past it is refused whole, changes and deletions still pass', async () => {
+    const { account_id: accountId } = svc.ctx.db.prepare('SELECT account_id FROM member WHERE id = ?').get(attrId) as { account_id: number };
+    const insert = svc.ctx.db.prepare("INSERT INTO measurement (account_id, weight_id, user_id, create_time, record, updated_at) VALUES (?, ?, ?, '2000-01-01 00:00:00', '{}', 0)");
+    svc.ctx.tx(() => {
+      for (let i = 1; i < MAX_MEASUREMENTS_PER_ACCOUNT; i++) insert.run(accountId, i, attrId);
+    });
+    const [a, b] = series(attrId, 2);
+    expect((await upload([a, b])).body.code).toBe(507);
+    expect((await upload([a])).body.code).toBe(1000);
+    expect((await upload([{ ...a, weight: 70 }])).body.code).toBe(1000);
+    expect((await upload([b])).body.code).toBe(507);
+    expect((await svc.post('data/weight/delete', { userId: attrId, weightId: 1 }, token)).body.code).toBe(1000);
+    expect((await upload([b])).body.code).toBe(1000);
+    expect(svc.ctx.db.prepare('SELECT COUNT(*) AS n FROM measurement').get()).toEqual({ n: MAX_MEASUREMENTS_PER_ACCOUNT });
   });
 });
 

@@ -1,27 +1,42 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../service-context';
 import { Codes, fail, ok } from '../envelope';
-import { BodyReader, invalid } from '../body-reader';
+import { Field, get, post, type Infer, type Schema } from '../request-schema';
 import { Accounts, MAX_FAMILY_MEMBERS, type MemberProfile } from '../accounts';
 import { DATE_PATTERN } from '../service-clock';
+import { NICKNAME } from './third-party-routes';
+
+/** The app sends the avatar's number as text ("-1", "3"); a number is taken too. */
+const AVATAR = { type: ['string', 'integer'], maxLength: 16, minimum: -1, maximum: 999 } as Schema<string | number>;
+
+const PROFILE = {
+  avatar: Field.optional(AVATAR),
+  nickName: Field.optional(NICKNAME),
+  sex: Field.optional(Field.int(0, 1)),
+  height: Field.optional(Field.int(0, 300)),
+  birthDay: Field.optional(Field.text(10, { pattern: DATE_PATTERN })),
+  age: Field.optional(Field.int(0, 150)),
+  targetWeight: Field.optional(Field.real(0, 600)),
+};
+const NEW_MEMBER = Field.object(PROFILE);
+const MEMBER_UPDATE = Field.object({ userId: Field.id(), ...PROFILE });
 
 /**
  * The profile fields of a member body. Absent and null keep what is stored
  * (the app sends null for what it does not know); the age follows the birthday
  * when the body gives none.
  */
-function readProfile(b: BodyReader, ctx: ServiceContext): MemberProfile {
-  const avatar = b.fields.avatar;
-  const birthDay = b.text('birthDay', { optional: true, max: 10 });
-  if (birthDay !== undefined && !DATE_PATTERN.test(birthDay)) throw invalid('birthDay 格式应为 yyyy-MM-dd');
+function readProfile(b: Infer<typeof NEW_MEMBER>, ctx: ServiceContext): MemberProfile {
+  const orUndefined = <T>(v: T | null | undefined) => (v === null ? undefined : v);
+  const birthDay = orUndefined(b.birthDay);
   const profile: MemberProfile = {
-    avatar: typeof avatar === 'number' && Number.isInteger(avatar) ? String(avatar) : b.text('avatar', { optional: true, max: 16 }),
-    nickName: b.text('nickName', { optional: true, max: 32 }),
-    sex: b.int('sex', { optional: true, min: 0, max: 1 }),
-    height: b.int('height', { optional: true, min: 0, max: 300 }),
+    avatar: typeof b.avatar === 'number' ? String(b.avatar) : orUndefined(b.avatar),
+    nickName: orUndefined(b.nickName),
+    sex: orUndefined(b.sex),
+    height: orUndefined(b.height),
     birthDay,
-    age: b.int('age', { optional: true, min: 0, max: 200 }),
-    targetWeight: b.real('targetWeight', { optional: true, min: 0, max: 1000 }),
+    age: orUndefined(b.age),
+    targetWeight: orUndefined(b.targetWeight),
   };
   if (profile.age === undefined && birthDay !== undefined) profile.age = ctx.clock.age(birthDay);
   return profile;
@@ -31,14 +46,14 @@ function readProfile(b: BodyReader, ctx: ServiceContext): MemberProfile {
 export function memberRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const accounts = new Accounts(ctx);
 
-  app.get('data/user/list', async (req) => {
+  get(app, 'data/user/list', {}, async (req) => {
     const accountId = ctx.tokens.require(req);
     return ok(accounts.memberList(accountId));
   });
 
-  app.post('family/add', async (req) => {
+  post(app, 'family/add', { body: NEW_MEMBER }, async (req) => {
     const accountId = ctx.tokens.require(req);
-    const profile = readProfile(new BodyReader(req.body), ctx);
+    const profile = readProfile(req.body, ctx);
     if (!profile.nickName?.trim()) return fail(Codes.nicknameEmpty, '昵称不能为空');
     return ctx.tx(() => {
       if (accounts.familyCount(accountId) >= MAX_FAMILY_MEMBERS) return fail(Codes.memberLimit, `家庭成员最多${MAX_FAMILY_MEMBERS}位`);
@@ -46,11 +61,10 @@ export function memberRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     });
   });
 
-  app.post('family/update', async (req) => {
+  post(app, 'family/update', { body: MEMBER_UPDATE }, async (req) => {
     const accountId = ctx.tokens.require(req);
-    const b = new BodyReader(req.body);
-    const userId = b.int('userId');
-    const profile = readProfile(b, ctx);
+    const userId = req.body.userId;
+    const profile = readProfile(req.body, ctx);
     if (typeof profile.nickName === 'string' && !profile.nickName.trim()) return fail(Codes.nicknameEmpty, '昵称不能为空');
     return ctx.tx(() => {
       accounts.requireMember(accountId, userId);
@@ -60,9 +74,9 @@ export function memberRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   // A member's measurements go with it.
-  app.post('family/delete', async (req) => {
+  post(app, 'family/delete', { body: Field.object({ userId: Field.id() }) }, async (req) => {
     const accountId = ctx.tokens.require(req);
-    const userId = new BodyReader(req.body).int('userId');
+    const userId = req.body.userId;
     return ctx.tx(() => {
       if (accounts.requireMember(accountId, userId).main_user === 1) return fail(Codes.mainUserKept, '不能删除主用户');
       ctx.db.prepare('DELETE FROM member WHERE id = ?').run(userId);
@@ -70,11 +84,9 @@ export function memberRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     });
   });
 
-  app.post('family/update/weight', async (req) => {
+  post(app, 'family/update/weight', { body: Field.object({ userId: Field.id(), targetWeight: Field.real(0, 600) }) }, async (req) => {
     const accountId = ctx.tokens.require(req);
-    const b = new BodyReader(req.body);
-    const userId = b.int('userId');
-    const targetWeight = b.real('targetWeight', { min: 0, max: 1000 });
+    const { userId, targetWeight } = req.body;
     return ctx.tx(() => {
       accounts.requireMember(accountId, userId);
       accounts.updateMember(userId, { targetWeight });

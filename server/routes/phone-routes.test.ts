@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceTestKit } from '../service-test-kit';
-import { makeSimulatedProof, SIMULATED_IDENTITY_DEV_SECRET } from '../../src/platform/simulated-identity';
+import { makeSimulatedProof } from '../../src/platform/simulated-identity';
+import { TEST_IDENTITY_SECRET } from '../../src/platform/simulated-identity.fixture';
 
 let svc: ServiceTestKit;
 beforeEach(async () => {
@@ -12,7 +13,7 @@ const A = '13800000001';
 const B = '13800000002';
 
 async function wechatAccount(openId = 'wx-1') {
-  const code = makeSimulatedProof(SIMULATED_IDENTITY_DEV_SECRET, { provider: 'wechat', openId }, { now: svc.time });
+  const code = makeSimulatedProof(TEST_IDENTITY_SECRET, { provider: 'wechat', openId }, { now: svc.time });
   const res = await svc.post('login/third', { code, loginWay: 1, openId: '' });
   return { token: res.body.token!, attrId: res.body.data.id as number };
 }
@@ -83,8 +84,10 @@ describe('phone change', () => {
     expect(await phoneOf(me.token)).toBe(A);
   });
 
-  it('answers 7033 with the other account, then moves the number on confirmation', async () => {
-    const other = await svc.register(B);
+  it('answers 7033 with the other account\'s main user but not its sign-in identities, then moves the number on confirmation', async () => {
+    const other = await wechatAccount('wx-other');
+    expect((await bindPhone(other.token, B, await svc.code(B))).body.code).toBe(1000);
+    svc.advance(60_000);
     await svc.post('family/update', { userId: other.attrId, nickName: '老王', sex: 1, height: 175, birthDay: '1980-05-05', avatar: '3' }, other.token);
     const me = await svc.register(A);
     expect((await svc.post('account/change/phone/confirm', { username: B }, me.token)).body.code).toBe(7050);
@@ -92,6 +95,8 @@ describe('phone change', () => {
     const refused = await changePhone(me.token, B, await svc.code(B));
     expect(refused.body).toMatchObject({ code: 7033, data: { id: other.attrId, bindPhone: B, nickName: '老王', avatar: '3' } });
     expect(refused.body.data.registerTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(refused.body.data).toMatchObject({ openId: null, unionid: null });
+    expect(refused.text).not.toContain('wx-other');
 
     expect((await svc.post('account/change/phone/confirm', { username: B }, me.token)).body.code).toBe(1000);
     expect(await phoneOf(me.token)).toBe(B);

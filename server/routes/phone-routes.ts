@@ -1,16 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../service-context';
 import { Codes, fail, ok } from '../envelope';
-import { BodyReader } from '../body-reader';
+import { Field, post } from '../request-schema';
 import { Accounts } from '../accounts';
 import { SmsCodes } from '../sms-codes';
 import { OwnershipGrants } from '../ownership-grants';
-import { PHONE_PATTERN } from './account-routes';
+import { CAPTCHA, PHONE, PHONE_PATTERN } from './account-routes';
+
+const PHONE_PROOF = Field.object({ username: PHONE, captcha: CAPTCHA });
+const CONFIRMATION = Field.object({ username: PHONE, openId: Field.optional(Field.text(128)), captcha: CAPTCHA });
 
 /**
  * Binding and changing the account's phone. Each first request proves the
  * phone with the SMS code sent as "captcha"; when the phone belongs to another
  * account the answer asks, and the confirmation may act only on the proven phone.
+ * Wrong codes count against the phone's and the client's limits.
  */
 export function phoneRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const accounts = new Accounts(ctx);
@@ -18,15 +22,14 @@ export function phoneRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const grants = new OwnershipGrants(ctx);
   const setPhone = (accountId: number, phone: string | null) => ctx.db.prepare('UPDATE account SET phone = ? WHERE id = ?').run(phone, accountId);
 
-  app.post('account/bind/phone', async (req) => {
+  post(app, 'account/bind/phone', { body: PHONE_PROOF }, async (req) => {
     const accountId = ctx.tokens.require(req);
-    const b = new BodyReader(req.body);
-    const phone = b.text('username', { max: 32 });
-    const captcha = b.text('captcha', { optional: true, max: 16 }) ?? '';
-    return ctx.tx(() => {
-      if (!PHONE_PATTERN.test(phone)) return fail(Codes.bindPhoneRefused, '手机号格式不正确');
+    const phone = req.body.username;
+    const captcha = req.body.captcha ?? '';
+    if (!PHONE_PATTERN.test(phone)) return fail(Codes.bindPhoneRefused, '手机号格式不正确');
+    return sms.guarded(req, phone, Codes.bindPhoneRefused, (codeIsRight) => {
       if (accounts.byId(accountId)?.phone) return fail(Codes.bindPhoneRefused, '该账号已绑定手机号');
-      if (sms.check(phone, captcha) !== 'ok') return fail(Codes.bindPhoneRefused, '验证码错误或已失效');
+      if (!codeIsRight(captcha)) return fail(Codes.bindPhoneRefused, '验证码错误或已失效');
       if (accounts.byPhone(phone)) {
         grants.give(accountId, 'bind-phone', phone);
         return fail(Codes.phoneOfOtherAccount, '该手机号已注册，是否登录该手机号的账号？当前账号的第三方登录将转到该账号');
@@ -37,17 +40,17 @@ export function phoneRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   // Confirms either a phone handover (username alone) or a third-party binding (username and openId).
-  app.post('account/bind/confirm', async (req) => {
+  post(app, 'account/bind/confirm', { body: CONFIRMATION }, async (req) => {
     const accountId = ctx.tokens.require(req);
-    const b = new BodyReader(req.body);
-    const phone = b.text('username', { max: 32 });
-    const openId = b.text('openId', { optional: true, max: 128 }) ?? '';
-    const captcha = b.text('captcha', { optional: true, max: 16 }) ?? '';
-    return ctx.tx(() => (openId ? confirmThird(accountId, phone, openId) : confirmHandover(accountId, phone, captcha)));
+    const phone = req.body.username;
+    const openId = req.body.openId ?? '';
+    const captcha = req.body.captcha ?? '';
+    if (openId) return ctx.tx(() => confirmThird(accountId, phone, openId));
+    return sms.guarded(req, phone, Codes.confirmRefused, (codeIsRight) => confirmHandover(accountId, phone, captcha, codeIsRight));
   });
 
-  function confirmHandover(accountId: number, phone: string, captcha: string) {
-    const proven = grants.take(accountId, 'bind-phone', phone) || (captcha !== '' && sms.check(phone, captcha) === 'ok');
+  function confirmHandover(accountId: number, phone: string, captcha: string, codeIsRight: (code: string) => boolean) {
+    const proven = grants.take(accountId, 'bind-phone', phone) || (captcha !== '' && codeIsRight(captcha));
     if (!proven) return fail(Codes.confirmRefused, '请先验证手机号');
     const target = accounts.byPhone(phone);
     if (!target) {
@@ -79,21 +82,22 @@ export function phoneRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return ok(accounts.userEntity(accountId));
   }
 
-  app.post('account/change/phone', async (req) => {
+  post(app, 'account/change/phone', { body: PHONE_PROOF }, async (req) => {
     const accountId = ctx.tokens.require(req);
-    const b = new BodyReader(req.body);
-    const phone = b.text('username', { max: 32 });
-    const captcha = b.text('captcha', { optional: true, max: 16 }) ?? '';
-    return ctx.tx(() => {
-      if (!PHONE_PATTERN.test(phone)) return fail(Codes.changePhoneRefused, '手机号格式不正确');
+    const phone = req.body.username;
+    const captcha = req.body.captcha ?? '';
+    if (!PHONE_PATTERN.test(phone)) return fail(Codes.changePhoneRefused, '手机号格式不正确');
+    return sms.guarded(req, phone, Codes.changePhoneRefused, (codeIsRight) => {
       const current = accounts.byId(accountId)?.phone;
       if (!current) return fail(Codes.changePhoneRefused, '当前账号未绑定手机号');
       if (current === phone) return fail(Codes.changePhoneRefused, '新手机号与当前手机号相同');
-      if (sms.check(phone, captcha) !== 'ok') return fail(Codes.changePhoneRefused, '验证码错误或已失效');
+      if (!codeIsRight(captcha)) return fail(Codes.changePhoneRefused, '验证码错误或已失效');
       const owner = accounts.byPhone(phone);
       if (owner) {
         grants.give(accountId, 'change-phone', phone);
-        return fail(Codes.changePhoneOfOtherAccount, '该手机号已被其他账号绑定', accounts.memberRecord(accounts.mainUser(owner.id)));
+        // The holder of the phone learns that account's main user, not its sign-in identities.
+        const holder = { ...accounts.memberRecord(accounts.mainUser(owner.id)), openId: null, unionid: null };
+        return fail(Codes.changePhoneOfOtherAccount, '该手机号已被其他账号绑定', holder);
       }
       setPhone(accountId, phone);
       return ok(null);
@@ -101,9 +105,9 @@ export function phoneRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   // Moves the proven phone from the account holding it to this one; the accounts' data stay apart.
-  app.post('account/change/phone/confirm', async (req) => {
+  post(app, 'account/change/phone/confirm', { body: Field.object({ username: PHONE }) }, async (req) => {
     const accountId = ctx.tokens.require(req);
-    const phone = new BodyReader(req.body).text('username', { max: 32 });
+    const phone = req.body.username;
     return ctx.tx(() => {
       if (!grants.take(accountId, 'change-phone', phone)) return fail(Codes.confirmRefused, '请先验证手机号');
       const owner = accounts.byPhone(phone);

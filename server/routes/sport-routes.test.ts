@@ -49,4 +49,17 @@ describe('the sport catalogue', () => {
     expect((await svc.post('sport/list/byName', { userId: other.attrId, page: 1, size: 40, name: '跑步' }, token)).body.code).toBe(404);
     expect((await svc.post('sport/list/byName', { userId: attrId, page: 1, size: 40, name: ['跑步'] }, token)).body.code).toBe(400);
   });
+
+  it('finds the member’s own sports first, and only that member’s', async () => {
+    const save = (userId: number, name: string, t = token) =>
+      svc.post('user/sport/custom/save', { appId, userId, name, unit: '组', type: 3, weight: '1', calory: '40' }, t);
+    await save(attrId, '跑步机间歇');
+    const other = await svc.register('13800000002');
+    await save(other.attrId, '跑步绳', other.token);
+    const res = await svc.post('sport/list/byName', { userId: attrId, page: 1, size: 40, name: '跑步' }, token);
+    expect(names(res.body.data)).toEqual(['跑步机间歇', '跑步(8km/h)', '跑步(9.7km/h)', '跑步(12km/h)']);
+    expect(ReturnDtosFoodListModel.fromJson(res.body.data[0])).toMatchObject({ foodType: 2, dietType: 7, unit: '组', weight: 1, calory: 40 });
+    const second = await svc.post('sport/list/byName', { userId: attrId, page: 2, size: 2, name: '跑步' }, token);
+    expect(names(second.body.data)).toEqual(['跑步(9.7km/h)', '跑步(12km/h)']);
+  });
 });

@@ -1,14 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../service-context';
 import { ok } from '../envelope';
-import { BodyReader } from '../body-reader';
+import { Field, get, post } from '../request-schema';
 import { Accounts } from '../accounts';
-import { readPaging } from '../paging';
-import { categoryRecord, sportEntry, type SportRow } from '../catalogue-records';
+import { pageOfTwo, paging } from '../paging';
+import { categoryRecord, customSportEntry, sportEntry, type CustomSportRow, type SportRow } from '../catalogue-records';
 import { likePattern } from '../like-pattern';
-import { MAX_PAGE_SIZE, PAGE_SIZE } from './food-routes';
+import { NAME_SEARCH, PAGE_SIZE, PAGING } from './food-routes';
 
-/** The sport catalogue: categories, their paged sports, the common sports and the search by name. */
+const CATEGORY_PAGE = Field.object({ categoryId: Field.id({ text: true }), ...PAGING });
+// The common sports: the app sends "categoryId": "0".
+const HOT_PAGE = Field.object({ categoryId: Field.optional(Field.id({ text: true })), ...PAGING });
+
+/** The sport catalogue: categories, their paged sports, the common sports and the search by name (with the member's own sports). */
 export function sportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const accounts = new Accounts(ctx);
 
@@ -17,33 +21,33 @@ export function sportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       sportEntry,
     );
 
-  app.get('sport/queryP', async (req) => {
+  get(app, 'sport/queryP', {}, async (req) => {
     ctx.tokens.require(req);
     return ok((ctx.db.prepare('SELECT id, name FROM sport_category ORDER BY position').all() as { id: number; name: string }[]).map(categoryRecord));
   });
 
-  app.post('sport/page/type', async (req) => {
+  post(app, 'sport/page/type', { body: CATEGORY_PAGE }, async (req) => {
     ctx.tokens.require(req);
-    const b = new BodyReader(req.body);
-    const categoryId = b.int('categoryId');
-    return ok(sportPage('category_id = ?', 'position', [categoryId], readPaging(b, PAGE_SIZE, MAX_PAGE_SIZE)));
+    return ok(sportPage('category_id = ?', 'position', [req.body.categoryId], paging(req.body, PAGE_SIZE)));
   });
 
-  app.post('sport/page/hot', async (req) => {
+  post(app, 'sport/page/hot', { body: HOT_PAGE }, async (req) => {
     ctx.tokens.require(req);
-    const b = new BodyReader(req.body);
-    b.int('categoryId', { optional: true });
-    return ok(sportPage('hot_rank IS NOT NULL', 'hot_rank', [], readPaging(b, PAGE_SIZE, MAX_PAGE_SIZE)));
+    return ok(sportPage('hot_rank IS NOT NULL', 'hot_rank', [], paging(req.body, PAGE_SIZE)));
   });
 
-  app.post('sport/list/byName', async (req) => {
+  post(app, 'sport/list/byName', { body: NAME_SEARCH }, async (req) => {
     const accountId = ctx.tokens.require(req);
-    const b = new BodyReader(req.body);
-    const userId = b.int('userId');
-    const name = b.text('name', { max: 50 }).trim();
-    const page = readPaging(b, 40, MAX_PAGE_SIZE);
-    accounts.requireMember(accountId, userId);
+    const name = req.body.name.trim();
+    const page = paging(req.body, 40);
+    accounts.requireMember(accountId, req.body.userId);
     if (name === '') return ok([]);
-    return ok(sportPage("name LIKE ? ESCAPE '\\'", '(name = ?) DESC, (instr(name, ?) = 1) DESC, position', [likePattern(name), name, name], page));
+    // The member's own sports head the catalogue's, newest first.
+    const own = (
+      ctx.db
+        .prepare("SELECT * FROM custom_sport WHERE user_id = ? AND name LIKE ? ESCAPE '\\' ORDER BY id DESC LIMIT ?")
+        .all(req.body.userId, likePattern(name), page.offset + page.limit) as CustomSportRow[]
+    ).map(customSportEntry);
+    return ok(pageOfTwo(own, (rest) => sportPage("name LIKE ? ESCAPE '\\'", '(name = ?) DESC, (instr(name, ?) = 1) DESC, position', [likePattern(name), name, name], rest), page));
   });
 }

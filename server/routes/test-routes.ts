@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../service-context';
-import { ok } from '../envelope';
-import { BodyReader, invalid } from '../body-reader';
+import { invalid, ok } from '../envelope';
+import { Field, get, post, type Schema } from '../request-schema';
 import { Accounts, MAX_FAMILY_MEMBERS, type MemberProfile } from '../accounts';
 import { hashPassword } from '../passwords';
-import { measurementAnswer, readMeasurement, type Measurement } from '../measurement-record';
+import { measurementValues, storedMeasurement } from '../measurement-record';
 import { sampleMeasurement } from '../sample-measurement';
 import { DATE_TIME_PATTERN } from '../service-clock';
 import type { VersionPolicy } from '../version-policy';
@@ -37,6 +37,29 @@ export interface SeedProfile {
   avatar?: string;
 }
 
+const PROFILE = Field.anyObject();
+const SEED = Field.object({
+  phone: Field.optional(Field.text(11)),
+  password: Field.optional(Field.text(128)),
+  main: Field.optional(PROFILE),
+  complete: Field.optional(Field.bool()),
+  members: Field.optional(Field.array(PROFILE, MAX_FAMILY_MEMBERS)),
+  identities: Field.optional(Field.array(Field.anyObject(), 3)),
+  devices: Field.optional(Field.array(Field.anyObject(), 100)),
+  measurements: Field.optional(Field.array(Field.anyObject(), 20_000)),
+  series: Field.optional(Field.object({ count: Field.int(0, 20_000) })),
+}) as unknown as Schema<SeedSpec>;
+
+const TEXT = Field.optional(Field.text(10_000));
+const VERSION = Field.object({
+  latestBuild: Field.optional(Field.int(0, 2_147_483_647)),
+  minBuild: Field.optional(Field.int(0, 2_147_483_647)),
+  updateTitle: TEXT,
+  updateDescription: TEXT,
+  apkUrl: TEXT,
+  reset: Field.optional(Field.bool()),
+});
+
 const DEFAULT_MAIN: SeedProfile = { nickName: '测试用户', sex: 1, height: 170, birthDay: '1990-01-01', avatar: '1' };
 
 /** Routes that exist only in test mode: seeding and inspecting accounts, the version answer, the feedback received. */
@@ -55,12 +78,11 @@ export function testRoutes(app: FastifyInstance, ctx: ServiceContext, baseVersio
     }
   }
 
-  app.post('/test/seed', async (req) => {
-    const spec = new BodyReader(req.body).fields as SeedSpec;
+  post(app, '/test/seed', { body: SEED, bodyLimit: 16 * 1024 * 1024 }, async (req) => {
+    const spec = req.body;
     const phone = spec.phone === undefined ? freshPhone() : spec.phone;
     const password = spec.password === undefined ? 'secret123' : spec.password;
-    if (phone !== null && (typeof phone !== 'string' || !/^1\d{10}$/.test(phone))) throw invalid('phone');
-    if ((spec.members?.length ?? 0) > MAX_FAMILY_MEMBERS) throw invalid('members');
+    if (phone !== null && !/^1\d{10}$/.test(phone)) throw invalid('phone');
     const hash = password === null ? null : await hashPassword(String(password));
     return ctx.tx(() => {
       if (phone !== null && accounts.byPhone(phone)) throw invalid(`phone ${phone} is taken`);
@@ -113,9 +135,9 @@ export function testRoutes(app: FastifyInstance, ctx: ServiceContext, baseVersio
           sex: user.sex ?? 1,
           impedance: impedance === undefined ? undefined : Number(impedance),
         });
-        const m: Measurement = readMeasurement({ ...sample, ...overrides, userId: user.id, attrId });
+        const m = { ...sample, ...overrides, userId: user.id, attrId };
         used.add(m.weightId);
-        insert.run(accountId, m.weightId, m.userId, m.createTime, JSON.stringify(m), ctx.now());
+        insert.run(accountId, m.weightId, m.userId, m.createTime, storedMeasurement(m, attrId), ctx.now());
       });
 
       return ok({
@@ -130,9 +152,10 @@ export function testRoutes(app: FastifyInstance, ctx: ServiceContext, baseVersio
     });
   });
 
-  app.get<{ Querystring: { phone?: string; attrId?: string } }>('/test/account', async (req) => {
+  const ACCOUNT_QUERY = Field.object({ phone: Field.optional(Field.text(11)), attrId: Field.optional(Field.id({ text: true })) });
+  get(app, '/test/account', { query: ACCOUNT_QUERY }, async (req) => {
     const { phone, attrId } = req.query;
-    const accountId = phone ? accounts.byPhone(phone)?.id : attrId ? accounts.member(Number(attrId))?.account_id : undefined;
+    const accountId = phone ? accounts.byPhone(phone)?.id : attrId != null ? accounts.member(attrId)?.account_id : undefined;
     const account = accountId === undefined ? undefined : accounts.byId(accountId);
     if (!account) return ok(null);
     const rows = ctx.db.prepare('SELECT record FROM measurement WHERE account_id = ? ORDER BY create_time, weight_id').all(account.id) as {
@@ -145,25 +168,18 @@ export function testRoutes(app: FastifyInstance, ctx: ServiceContext, baseVersio
       identities: accounts.bindings(account.id).map((b) => ({ provider: b.provider, openId: b.open_id })),
       user: accounts.userEntity(account.id),
       devices: ctx.db.prepare('SELECT mac, device_name AS deviceName FROM device_binding WHERE account_id = ? ORDER BY created_at').all(account.id),
-      measurements: rows.map((r) => measurementAnswer(JSON.parse(r.record))),
+      measurements: rows.map((r) => measurementValues(r.record)),
     });
   });
 
-  app.post('/test/version', async (req) => {
-    const b = new BodyReader(req.body);
-    const next: Partial<VersionPolicy> = {
-      latestBuild: b.int('latestBuild', { optional: true, min: 0 }),
-      minBuild: b.int('minBuild', { optional: true, min: 0 }),
-      updateTitle: b.text('updateTitle', { optional: true }),
-      updateDescription: b.text('updateDescription', { optional: true }),
-      apkUrl: b.text('apkUrl', { optional: true }),
-    };
-    if (b.fields.reset === true) Object.assign(ctx.version, baseVersion);
-    for (const [k, v] of Object.entries(next)) if (v !== undefined) Object.assign(ctx.version, { [k]: v });
+  post(app, '/test/version', { body: VERSION }, async (req) => {
+    const { reset, ...next } = req.body;
+    if (reset === true) Object.assign(ctx.version, baseVersion);
+    for (const [k, v] of Object.entries(next)) if (v !== undefined && v !== null) Object.assign(ctx.version, { [k]: v });
     return ok({ ...ctx.version });
   });
 
-  app.get('/test/feedback', async () =>
+  get(app, '/test/feedback', {}, async () =>
     ok(
       ctx.db
         .prepare('SELECT account_id AS accountId, advice_type AS adviceType, advice_desc AS adviceDesc, user_phone AS userPhone FROM feedback ORDER BY id')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceTestKit } from '../service-test-kit';
-import { makeSimulatedProof, SIMULATED_IDENTITY_DEV_SECRET, type SimulatedProvider } from '../../src/platform/simulated-identity';
+import { makeSimulatedProof, type SimulatedProvider } from '../../src/platform/simulated-identity';
+import { TEST_IDENTITY_SECRET } from '../../src/platform/simulated-identity.fixture';
 
 let svc: ServiceTestKit;
 beforeEach(async () => {
@@ -9,7 +10,7 @@ beforeEach(async () => {
 afterEach(() => svc.close());
 
 const proof = (provider: SimulatedProvider, openId: string, extra: Record<string, unknown> = {}) =>
-  makeSimulatedProof(SIMULATED_IDENTITY_DEV_SECRET, { provider, openId, ...extra }, { now: svc.time });
+  makeSimulatedProof(TEST_IDENTITY_SECRET, { provider, openId, ...extra }, { now: svc.time });
 
 const base = { appId: '98255', appName: 'Tarvessa-Android', fromType: 1, appDevice: 'android', province: '', city: '', nickName: '', sex: 0, thirdAvater: '' };
 const wechatLogin = (code: string) => svc.post('login/third', { ...base, code, openId: '', loginWay: 1 });
@@ -53,6 +54,23 @@ describe('third-party sign-in', () => {
   ])('refuses %s', async (_case, attempt) => {
     expect((await attempt()).body.code).toBe(7041);
     expect(svc.ctx.db.prepare('SELECT COUNT(*) AS n FROM account').get()).toEqual({ n: 0 });
+  });
+
+  it('refuses every proof when started without the build\'s secret, and a proof made with the old built-in one', async () => {
+    const oldBuiltIn = 'tarvessa-simulated-identity-development';
+    const forged = makeSimulatedProof(oldBuiltIn, { provider: 'qq', openId: 'qq-9' }, { now: svc.time });
+    expect((await qqLogin('qq-9', forged)).body.code).toBe(7041);
+
+    const unkeyed = await ServiceTestKit.start({ identitySecret: '' });
+    try {
+      for (const secret of ['', oldBuiltIn, TEST_IDENTITY_SECRET]) {
+        const code = makeSimulatedProof(secret, { provider: 'apple', openId: 'a-9' }, { now: unkeyed.time });
+        expect((await unkeyed.post('login/third', { ...base, code, openId: 'a-9', loginWay: 8 })).body.code).toBe(7041);
+      }
+      expect(unkeyed.ctx.db.prepare('SELECT COUNT(*) AS n FROM account').get()).toEqual({ n: 0 });
+    } finally {
+      await unkeyed.close();
+    }
   });
 
   it('refuses a malformed body', async () => {

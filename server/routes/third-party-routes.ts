@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../service-context';
-import { Codes, fail, ok } from '../envelope';
-import { BodyReader, invalid } from '../body-reader';
+import { Codes, fail, invalid, ok } from '../envelope';
+import { Field, post, get, type Infer } from '../request-schema';
 import { Accounts, type MemberProfile } from '../accounts';
 import { OwnershipGrants } from '../ownership-grants';
 import { PROVIDER_OF_LOGIN_WAY, ThirdPartyProofs, type VerifiedIdentity } from '../third-party-proofs';
@@ -9,18 +9,33 @@ import type { SimulatedProvider } from '../../src/platform/simulated-identity';
 
 const PROVIDER_NAMES: Record<SimulatedProvider, string> = { wechat: '微信', qq: 'QQ', apple: 'Apple ID' };
 
-function readThirdBody(body: unknown) {
-  const b = new BodyReader(body);
-  const provider = PROVIDER_OF_LOGIN_WAY[b.int('loginWay')];
-  if (!provider) throw invalid('loginWay 应为 1、2 或 8');
-  const text = (key: string, max = 256) => b.text(key, { optional: true, max }) ?? '';
-  const sex = b.int('sex', { optional: true });
+const LOGIN_WAY = Field.int(0, 99);
+export const NICKNAME = Field.text(64);
+
+const THIRD_PARTY = Field.object({
+  loginWay: LOGIN_WAY,
+  code: Field.optional(Field.text(4096)),
+  openId: Field.optional(Field.text(128)),
+  nickName: Field.optional(NICKNAME),
+  thirdAvater: Field.optional(Field.text(1024)),
+  sex: Field.optional(Field.int(-1, 9)),
+});
+
+function readThirdBody(body: Infer<typeof THIRD_PARTY>) {
+  const provider = providerOf(body.loginWay);
+  const sex = body.sex;
   return {
     provider,
-    code: text('code', 4096),
-    openId: text('openId', 128),
-    profile: { nickName: text('nickName', 64), thirdAvatar: text('thirdAvater', 1024), sex: sex === 0 || sex === 1 ? sex : undefined },
+    code: body.code ?? '',
+    openId: body.openId ?? '',
+    profile: { nickName: body.nickName ?? '', thirdAvatar: body.thirdAvater ?? '', sex: sex === 0 || sex === 1 ? sex : undefined },
   };
+}
+
+function providerOf(loginWay: number): SimulatedProvider {
+  const provider = PROVIDER_OF_LOGIN_WAY[loginWay];
+  if (!provider) throw invalid('loginWay 应为 1、2 或 8');
+  return provider;
 }
 
 /** Sign-in with WeChat, QQ and Apple, and the account's bindings of those identities. */
@@ -34,7 +49,7 @@ export function thirdPartyRoutes(app: FastifyInstance, ctx: ServiceContext): voi
       .prepare('INSERT INTO third_binding (provider, open_id, union_id, account_id, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(identity.provider, identity.openId, identity.unionId ?? null, accountId, ctx.now());
 
-  app.post('login/third', async (req) => {
+  post(app, 'login/third', { body: THIRD_PARTY }, async (req) => {
     const body = readThirdBody(req.body);
     return ctx.tx(() => {
       const identity = proofs.verify(body.provider, body.code, body.openId);
@@ -54,7 +69,7 @@ export function thirdPartyRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     });
   });
 
-  app.get('account/third/status', async (req) => {
+  get(app, 'account/third/status', {}, async (req) => {
     const accountId = ctx.tokens.require(req);
     const bound = new Set(accounts.bindings(accountId).map((x) => x.provider));
     const state = (p: SimulatedProvider) => (bound.has(p) ? 1 : 0);
@@ -69,7 +84,7 @@ export function thirdPartyRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     });
   });
 
-  app.post('account/bind/account', async (req) => {
+  post(app, 'account/bind/account', { body: THIRD_PARTY }, async (req) => {
     const accountId = ctx.tokens.require(req);
     const body = readThirdBody(req.body);
     return ctx.tx(() => {
@@ -90,10 +105,9 @@ export function thirdPartyRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   });
 
   // Unbinding what is not bound succeeds too: the page then shows the true state.
-  app.post('account/unBind/phone', async (req) => {
+  post(app, 'account/unBind/phone', { body: Field.object({ loginWay: LOGIN_WAY }) }, async (req) => {
     const accountId = ctx.tokens.require(req);
-    const provider = PROVIDER_OF_LOGIN_WAY[new BodyReader(req.body).int('loginWay')];
-    if (!provider) throw invalid('loginWay 应为 1、2 或 8');
+    const provider = providerOf(req.body.loginWay);
     return ctx.tx(() => {
       ctx.db.prepare('DELETE FROM third_binding WHERE account_id = ? AND provider = ?').run(accountId, provider);
       return ok(null);

@@ -44,6 +44,7 @@ export interface SeededAccount {
  */
 export class LocalServiceFixture {
   readonly sent: SentRequest[] = [];
+  private readonly texts = new WeakMap<SentRequest, string>();
   readonly log: string[] = [];
   private readonly output = Logger.output;
 
@@ -76,7 +77,9 @@ export class LocalServiceFixture {
         } catch {
           // not JSON: kept as text
         }
-        this.sent.push({ path: url.startsWith(base) ? url.slice(base.length).split('?')[0] : url, body });
+        const request = { path: url.startsWith(base) ? url.slice(base.length).split('?')[0] : url, body };
+        this.texts.set(request, text);
+        this.sent.push(request);
         return globalThis.fetch(input, init);
       },
     });
@@ -86,6 +89,11 @@ export class LocalServiceFixture {
   async close(): Promise<void> {
     Logger.output = this.output;
     await this.kit.close();
+  }
+
+  /** The body of a request exactly as it was sent. */
+  textOf(request: SentRequest): string {
+    return this.texts.get(request) ?? '';
   }
 
   /** The paths requested, in order. */
@@ -126,8 +134,8 @@ export class LocalServiceFixture {
   /** The last SMS code the service sent to the phone; fails when none was sent. */
   async smsCode(phone: string): Promise<string> {
     const res = await this.kit.get(`/test/sms?phone=${encodeURIComponent(phone)}`);
-    if (res.status !== 200) throw new Error(`no SMS code was sent to ${phone}`);
-    return (JSON.parse(res.text) as { code: string }).code;
+    if (res.body.code !== 1000) throw new Error(`no SMS code was sent to ${phone}`);
+    return res.body.data.code as string;
   }
 
   errors(tag: string): string[] {

@@ -1,5 +1,3 @@
-import { SIMULATED_IDENTITY_DEV_SECRET } from '../platform/simulated-identity';
-
 /** Build settings. Each can be set through a VITE_ variable at build time. */
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -73,6 +71,9 @@ export const config = {
   /** The system text scale; browsers have none, so it is a setting. Screens draw text at it, held within 1.0 and 1.15. */
   textScale: Number(setting('TEXT_SCALE', '1')),
   bleMode: (setting('BLE_MODE', 'simulated') === 'web' ? 'web' : 'simulated') as BleMode,
-  /** Signs the proofs of the simulated WeChat, QQ and Apple providers; the local service checks them with its own setting. */
-  simulatedIdentitySecret: setting('SIMULATED_IDENTITY_SECRET', SIMULATED_IDENTITY_DEV_SECRET),
+  /**
+   * Signs the proofs of the simulated WeChat, QQ and Apple providers: generated for each build,
+   * and handed to the local service that serves the build. Without one no simulated sign-in passes.
+   */
+  simulatedIdentitySecret: setting('SIMULATED_IDENTITY_SECRET', ''),
 } as const;

@@ -68,7 +68,8 @@ export interface PlatformServices {
 const settings = simulatedSettingsChannels();
 /** One simulated central serves as both the adapter and the central, with no scale in range. */
 const central = new SimulatedCentral();
-const qq = new SimulatedQq();
+// Tests install providers signing with the secret of the service they talk to; these sign with none.
+const qq = new SimulatedQq('');
 
 export const platform: PlatformServices = {
   prefs: new MemoryKeyValueStore(),
@@ -89,7 +90,7 @@ export const platform: PlatformServices = {
   ble: central,
   bodyDataChannel: new BodyDataChannel(),
   deviceChannel: new DeviceListChannel(() => platform.prefs),
-  wechat: new SimulatedWechatSdk(),
+  wechat: new SimulatedWechatSdk(''),
   lifecycle: new SimulatedAppLifecycle(),
   locationService: new SimulatedLocationService(),
   qqStateChannel: qq.stateChannel,

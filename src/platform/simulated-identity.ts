@@ -3,7 +3,7 @@ import { hmacSha256 } from './hmac-sha256';
 /**
  * Proofs of the simulated WeChat, QQ and Apple providers. The simulated SDKs
  * in the app make them; the local service verifies them with the same shared
- * secret, the way a real service checks a WeChat code, a QQ access token or an
+ * secret (generated for each build, never a constant), the way a real service checks a WeChat code, a QQ access token or an
  * Apple identity token with the provider.
  *
  * A proof is "sim1.<claims>.<signature>": the claims are base64url JSON, the
@@ -13,9 +13,6 @@ import { hmacSha256 } from './hmac-sha256';
  */
 
 export type SimulatedProvider = 'wechat' | 'qq' | 'apple';
-
-/** The development secret; the app and the service each take it from a setting that defaults to it. */
-export const SIMULATED_IDENTITY_DEV_SECRET = 'tarvessa-simulated-identity-development';
 
 export interface SimulatedProfile {
   nickName?: string;

@@ -1,4 +1,4 @@
-import { makeSimulatedProof, SIMULATED_IDENTITY_DEV_SECRET } from './simulated-identity';
+import { makeSimulatedProof } from './simulated-identity';
 
 /** WeChat's answer to an authorisation request; `code` is absent when the user refused or cancelled. */
 export interface WechatAuthResponse {
@@ -118,7 +118,8 @@ export class SimulatedWechatSdk implements WechatSdk {
   readonly requests: WechatAuthRequest[] = [];
   private readonly listeners = new ResponseListeners();
 
-  constructor(private readonly secret: string = SIMULATED_IDENTITY_DEV_SECRET) {}
+  /** The proofs are signed with the secret the local service checks them with. */
+  constructor(private readonly secret: string) {}
 
   async registerApp(options: { appId: string; universalLink: string }): Promise<boolean> {
     this.registered = { ...options };

@@ -96,3 +96,54 @@ test('history: pages, a date range, a detail, a deletion by long press; the home
   await expect(home.getByTestId('home-weight')).toHaveText('59.20');
   expect((await serviceAccount(request, { attrId: account.attrId }))?.measurements).toHaveLength(59);
 });
+
+test('comparison: from the history, two picks in either order, then their detail', async ({ page, request }, info) => {
+  await page.clock.install({ time: NOW });
+  await signIn(page, request, { series: { count: 5, start: '2024-05-11 08:00:00', weight: 62, weightStep: -0.4 } });
+  const home = page.getByTestId('home-page');
+  // The download has stored them all once the home shows the newest.
+  await expect(home.getByTestId('home-weight')).toHaveText('60.40');
+  await home.getByTestId('home-history').click();
+  await shownRoute(page, '/HistoryPage').getByLabel('compare').click();
+
+  const picker = shownRoute(page, '/ComparisonPage');
+  const rows = picker.getByTestId('record-row');
+  await expect(rows).toHaveCount(5);
+  await expect(picker.getByTestId('title-mul-widget').getByLabel('compare')).toHaveCount(0);
+  await expect(picker.getByTestId('before-weight')).toHaveText('未选择');
+  await expect(picker.getByTestId('after-weight')).toHaveText('未选择');
+
+  // The later one first: it still shows after the other once both are chosen.
+  await rows.nth(0).click();
+  await expect(picker.getByTestId('before-weight')).toHaveText('60.4');
+  await expect(picker.getByTestId('day-gap')).toHaveText('0天');
+  await rows.nth(3).click();
+  await expect(picker.getByTestId('before-weight')).toHaveText('61.6');
+  await expect(picker.getByTestId('before-time')).toHaveText('2024-05-12 08:00:00');
+  await expect(picker.getByTestId('after-weight')).toHaveText('60.4');
+  await expect(picker.getByTestId('after-time')).toHaveText('2024-05-15 08:00:00');
+  await expect(picker.getByTestId('day-gap')).toHaveText('3天');
+  await expect(picker.getByTestId('comparison-ok')).toHaveCSS('background-color', 'rgb(87, 120, 255)');
+  await expect(rows.nth(3).locator('[data-asset="assets/images/icon_selected.png"]')).toHaveCount(1);
+  await page.screenshot({ path: info.outputPath('comparison.png') });
+
+  await picker.getByTestId('comparison-ok').click();
+  const detail = shownRoute(page, '/ComparisonInfoPage');
+  await expect(detail.getByTestId('day-title')).toHaveText('3天内数据对比');
+  await expect(detail.getByTestId('main-changes')).toContainText('-1.2');
+  await expect(detail.getByTestId('period')).toHaveText('2024-05-12 08:00:00~2024-05-15 08:00:00');
+  const weightRow = detail.getByTestId('comparison-row').nth(1);
+  await expect(detail.getByTestId('comparison-row')).toHaveCount(21);
+  await expect(weightRow.getByTestId('before-value')).toHaveText('61.6');
+  await expect(weightRow.getByTestId('after-value')).toHaveText('60.4');
+  await expect(weightRow.getByTestId('change')).toHaveText('-1.2');
+  await expect(weightRow.locator('[data-asset="assets/images/icon_downs.png"]')).toHaveCount(1);
+  await page.screenshot({ path: info.outputPath('comparison-info.png') });
+
+  // Back on the picker the choice stays; cancelling clears it.
+  await detail.getByLabel('back').click();
+  await expect(picker.getByTestId('day-gap')).toHaveText('3天');
+  await picker.getByRole('button', { name: '取消对比' }).click();
+  await expect(picker.getByTestId('before-weight')).toHaveText('未选择');
+  await expect(picker.getByTestId('comparison-ok')).toHaveCSS('background-color', 'rgba(87, 120, 255, 0.565)');
+});

@@ -4,6 +4,7 @@ import { dbHelper } from '../../foundation/db/database-helper';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 import { installPlatform } from '../../platform/platform';
 import { SimulatedWechatSdk } from '../../platform/wechat-sdk';
+import { TEST_IDENTITY_SECRET } from '../../platform/simulated-identity.fixture';
 import { DialogUtil } from '../../ui/dialog-util';
 import { ToastUtil } from '../../ui/toast-util';
 import { LocalServiceFixture } from '../local-service.fixture';
@@ -26,7 +27,7 @@ afterAll(() => service.close());
 
 beforeEach(async () => {
   await service.reset();
-  installPlatform({ wechat: new SimulatedWechatSdk() });
+  installPlatform({ wechat: new SimulatedWechatSdk(TEST_IDENTITY_SECRET) });
   toasts = [];
   dialogs = [];
   open = [];

@@ -5,7 +5,9 @@ import { SPUtil } from '../../foundation/prefs/sp-util';
 import { SimulatedAppleSignIn } from '../../platform/apple-sign-in';
 import { PlatformException, SimulatedMethodChannel } from '../../platform/host/method-channel';
 import { installPlatform, platform } from '../../platform/platform';
-import { makeSimulatedProof, SIMULATED_IDENTITY_DEV_SECRET } from '../../platform/simulated-identity';
+import { makeSimulatedProof } from '../../platform/simulated-identity';
+import { TEST_IDENTITY_SECRET } from '../../platform/simulated-identity.fixture';
+import { SimulatedQq } from '../../platform/host/simulated-qq';
 import { SimulatedWechatSdk } from '../../platform/wechat-sdk';
 import { DialogUtil } from '../../ui/dialog-util';
 import { ToastUtil } from '../../ui/toast-util';
@@ -28,8 +30,9 @@ afterAll(() => service.close());
 
 beforeEach(async () => {
   await service.reset();
-  wechat = new SimulatedWechatSdk();
-  installPlatform({ wechat });
+  wechat = new SimulatedWechatSdk(TEST_IDENTITY_SECRET);
+  const qq = new SimulatedQq(TEST_IDENTITY_SECRET);
+  installPlatform({ wechat, qqStateChannel: qq.stateChannel, qqLoginChannel: qq.loginChannel });
   toasts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((m) => void toasts.push(m));
   agree = null;
@@ -173,7 +176,7 @@ describe('WeChat', () => {
     wechat.deliver({
       kind: 'auth',
       errCode: 0,
-      code: makeSimulatedProof(SIMULATED_IDENTITY_DEV_SECRET, { provider: 'wechat', openId: 'x', state: 'tvscale' }),
+      code: makeSimulatedProof(TEST_IDENTITY_SECRET, { provider: 'wechat', openId: 'x', state: 'tvscale' }),
       state: 'tvscale',
     });
     wechat.nextChoice = 'cancel';
@@ -198,7 +201,7 @@ describe('WeChat', () => {
         return Promise.reject(new Error('no SDK'));
       }
     }
-    installPlatform({ wechat: new NoSdk() });
+    installPlatform({ wechat: new NoSdk(TEST_IDENTITY_SECRET) });
     expect((await loginPage()).wxInstalled).toBe(true);
     expect(service.errors('initWx')).toEqual(['tv-error-initWx:no SDK']);
   });
@@ -258,7 +261,7 @@ describe('QQ', () => {
 
 describe('Apple', () => {
   it('sends the identifier with its identity token and routes like the others; a cancellation sends nothing', async () => {
-    installPlatform({ appleSignIn: new SimulatedAppleSignIn((id) => makeSimulatedProof(SIMULATED_IDENTITY_DEV_SECRET, { provider: 'apple', openId: id })) });
+    installPlatform({ appleSignIn: new SimulatedAppleSignIn((id) => makeSimulatedProof(TEST_IDENTITY_SECRET, { provider: 'apple', openId: id })) });
     const c = await loginPage();
     await c.apple();
     expect(top()).toBe('/BindPhonePage');

@@ -4,13 +4,14 @@ import { ImageUtil } from '../../foundation/images/image-util';
 import { UserEntity } from '../../foundation/models/user-entity';
 import { UserSubUsers } from '../../foundation/models/user-sub-users';
 import { SPUtil } from '../../foundation/prefs/sp-util';
-import { makeSimulatedProof, SIMULATED_IDENTITY_DEV_SECRET } from '../../platform/simulated-identity';
+import { makeSimulatedProof } from '../../platform/simulated-identity';
 import type { SeedSpec } from '../local-service.fixture';
 import { accountFlow } from './account-flow.fixture';
 import { ForcePhoneController } from './force-phone-controller';
 import { ForcePhonePage } from './force-phone-page';
 import { PhoneController, phoneProblem } from './phone-controller';
 import { PhonePage } from './phone-page';
+import { TEST_IDENTITY_SECRET } from '../../platform/simulated-identity.fixture';
 
 vi.mock('antd-mobile', async () => (await import('../antd-mobile.stub')).antdMobileStub);
 
@@ -32,7 +33,7 @@ async function phonePageOf(spec: SeedSpec, phoneBound: number) {
 async function proven(c: PhoneController, phone: string): Promise<void> {
   c.phone.setText(phone);
   await c.getCode();
-  c.code.setText((JSON.parse((await flow.service.kit.get(`/test/sms?phone=${phone}`)).text) as { code: string }).code);
+  c.code.setText(await flow.service.smsCode(phone));
 }
 
 const storedPhone = async (attrId: number) => (await dbHelper.getUser(attrId)).bindPhone;
@@ -152,7 +153,7 @@ describe('binding a phone', () => {
   /** An account without a phone, signed in with QQ, under the phone page (flag 0). */
   async function unboundPageOf() {
     const openId = 'QQ-' + Math.random().toString(16).slice(2);
-    const code = makeSimulatedProof(SIMULATED_IDENTITY_DEV_SECRET, { provider: 'qq', openId });
+    const code = makeSimulatedProof(TEST_IDENTITY_SECRET, { provider: 'qq', openId });
     const login = await flow.service.kit.post('login/third', { loginWay: 2, code, openId, fromType: 1 });
     const user = UserEntity.fromJson(login.body.data);
     await SPUtil.saveToken(login.body.token!);

@@ -12,6 +12,7 @@ import { MemoryChannel } from '../../platform/sqlite/memory-channel';
 import { ChannelSqlite } from '../../platform/sqlite/sqlite';
 import { SimulatedWechatSdk } from '../../platform/wechat-sdk';
 import { SafePage } from './safe-page';
+import { TEST_IDENTITY_SECRET } from '../../platform/simulated-identity.fixture';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -32,9 +33,9 @@ it.each<[string, Case]>([
   ],
   ['a phone, only WeChat installed', { phone: '13812345678', qq: false, wx: true, states: [1, 0], rows: ['setPassword', '更换手机138****5678', '微信绑定', 'logout'] }],
 ])('%s', async (_, c) => {
-  const qq = new SimulatedQq();
+  const qq = new SimulatedQq(TEST_IDENTITY_SECRET);
   qq.installed = c.qq;
-  const wechat = new SimulatedWechatSdk();
+  const wechat = new SimulatedWechatSdk(TEST_IDENTITY_SECRET);
   wechat.installed = c.wx;
   installPlatform({
     sqlite: new ChannelSqlite(new MemoryChannel()),

@@ -10,6 +10,7 @@ import type { SeedSpec } from '../local-service.fixture';
 import { accountFlow } from './account-flow.fixture';
 import { PhonePage } from './phone-page';
 import { boundPhoneOf, openIdOf, SafeSetController } from './safe-set-controller';
+import { TEST_IDENTITY_SECRET } from '../../platform/simulated-identity.fixture';
 
 vi.mock('antd-mobile', async () => (await import('../antd-mobile.stub')).antdMobileStub);
 
@@ -20,8 +21,8 @@ let wechat: SimulatedWechatSdk;
 let qq: SimulatedQq;
 
 beforeEach(() => {
-  wechat = new SimulatedWechatSdk();
-  qq = new SimulatedQq();
+  wechat = new SimulatedWechatSdk(TEST_IDENTITY_SECRET);
+  qq = new SimulatedQq(TEST_IDENTITY_SECRET);
   installPlatform({ wechat, qqStateChannel: qq.stateChannel, qqLoginChannel: qq.loginChannel });
 });
 

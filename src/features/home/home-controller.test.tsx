@@ -20,6 +20,10 @@ import { SPUtil } from '../../foundation/prefs/sp-util';
 import { ApiRequest } from '../../foundation/http/api-request';
 import { DietaryRecommendationModel } from '../../foundation/models/dietary-recommendation-model';
 import { ResDictionaryDataModel } from '../../foundation/models/res-dictionary-data-model';
+import { DietCampaignTypeModel } from '../../foundation/models/diet-campaign-type-model';
+import { SnackSheet } from '../../ui/snack-sheet';
+import { AddDietCampaignPage } from '../diet/add-diet-campaign-page';
+import { AddMotionCampaignPage } from '../diet/add-motion-campaign-page';
 import { DialogUtil } from '../../ui/dialog-util';
 import { ToastUtil } from '../../ui/toast-util';
 import { BLEManager } from '../scale/ble-manager';
@@ -476,6 +480,77 @@ describe('the diet balance and the food recommendation', () => {
     await dbHelper.insertDefaultVisitor(0);
     await home.initData();
     expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('drops the answer of an older request', async () => {
+    await signedIn();
+    const answers: ((d: ResDictionaryDataModel) => void)[] = [];
+    vi.spyOn(ApiRequest, 'requestDietCampaignCardData').mockImplementation(async (_id, _date, ok) => void answers.push(ok));
+    void home.getDietCampaignWeightData();
+    void home.getDietCampaignWeightData();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](day({ coloryAdvice: 2000.0 }));
+    answers[0](day({ coloryAdvice: 1500.0 }));
+    expect(home.budgetText).toBe('2000.0');
+  });
+
+  describe('the card’s type buttons', () => {
+    const breakfastOf = (date: string) => day({ coloryAdvice: 1800.0, returnDtos: [{ dietType: 1, calorie: 300.0, foodList: [{ id: 1, name: date }] }, { dietType: 7, calorie: 100.0, foodList: [{ id: 2 }] }] });
+
+    beforeEach(() => {
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
+      // The card reloads through the registered home.
+      registry.put(home, HomeController);
+    });
+
+    it('add to today with today’s entries, and reload the card when the screen closes', async () => {
+      vi.setSystemTime(new Date(2024, 5, 1, 12, 0, 0));
+      await signedIn();
+      const ask = vi.spyOn(ApiRequest, 'requestDietCampaignCardData').mockImplementation(async (_id, date, ok) => ok(breakfastOf(date)));
+      await home.initData();
+      const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+      const [breakfast, , , , exercise] = DietCampaignTypeModel.buildData();
+      await home.openDietAddScreen(breakfast);
+      expect(push).toHaveBeenLastCalledWith(AddDietCampaignPage, { typeModel: breakfast, dateStr: '2024-06-01' });
+      expect(breakfast.foodList.map((e) => e.id)).toEqual([1]);
+      await home.openDietAddScreen(exercise);
+      expect(push).toHaveBeenLastCalledWith(AddMotionCampaignPage, { typeModel: exercise, dateStr: '2024-06-01' });
+      expect([exercise.dietType, exercise.foodList.map((e) => e.id)]).toEqual([7, [2]]);
+      // The first load, then one reload after each screen closed.
+      expect(ask.mock.calls.map((c) => c[1])).toEqual(['2024-06-01', '2024-06-01', '2024-06-01']);
+    });
+
+    it('after midnight load today first, so that yesterday’s entries never reach today’s screen', async () => {
+      vi.setSystemTime(new Date(2024, 5, 1, 23, 59, 50));
+      await signedIn();
+      const ask = vi.spyOn(ApiRequest, 'requestDietCampaignCardData').mockImplementation(async (_id, date, ok) => ok(date === '2024-06-01' ? breakfastOf(date) : day({ coloryAdvice: 1800.0 })));
+      await home.initData();
+      expect(home.intakeText).toBe('300.0');
+      vi.setSystemTime(new Date(2024, 5, 2, 0, 0, 20));
+      const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+      const [breakfast] = DietCampaignTypeModel.buildData();
+      await home.openDietAddScreen(breakfast);
+      expect(ask.mock.calls.map((c) => c[1])).toEqual(['2024-06-01', '2024-06-02', '2024-06-02']);
+      expect(push).toHaveBeenCalledWith(AddDietCampaignPage, { typeModel: breakfast, dateStr: '2024-06-02' });
+      expect([breakfast.foodList, home.intakeText]).toEqual([[], '0.0']);
+    });
+
+    it('open nothing when today cannot be had, or for a snack not chosen; a chosen snack adds under its code', async () => {
+      vi.setSystemTime(new Date(2024, 5, 2, 8, 0, 0));
+      await signedIn();
+      vi.spyOn(ApiRequest, 'requestDietCampaignCardData').mockImplementation(async (_id, _date, _ok, fail) => fail('timeout'));
+      const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+      const buttons = DietCampaignTypeModel.buildData();
+      await home.openDietAddScreen(buttons[0]);
+      expect(push).not.toHaveBeenCalled();
+
+      vi.spyOn(ApiRequest, 'requestDietCampaignCardData').mockImplementation(async (_id, date, ok) => ok(breakfastOf(date)));
+      vi.spyOn(SnackSheet, 'choose').mockResolvedValueOnce(undefined).mockResolvedValueOnce(DietCampaignTypeModel.snack(3));
+      await home.openDietAddScreen(buttons[3]);
+      expect(push).not.toHaveBeenCalled();
+      await home.openDietAddScreen(buttons[3]);
+      expect(push).toHaveBeenCalledWith(AddDietCampaignPage, { typeModel: expect.objectContaining({ position: 2, dietType: 6, foodList: [] }), dateStr: '2024-06-02' });
+    });
   });
 
   it('shows the recommendation received, an empty one for none, and logs a failure', async () => {

@@ -9,6 +9,7 @@ import { GlobalContextUtil } from '../../foundation/i18n/global-context-util';
 import { textForm } from '../../foundation/json/text-form';
 import { Logger } from '../../foundation/log/logger';
 import { DietaryRecommendationModel } from '../../foundation/models/dietary-recommendation-model';
+import { EXERCISE_POSITION, type DietCampaignTypeModel } from '../../foundation/models/diet-campaign-type-model';
 import { ResDictionaryDataModel } from '../../foundation/models/res-dictionary-data-model';
 import { UserSubUsers } from '../../foundation/models/user-sub-users';
 import type { WeightEntity } from '../../foundation/models/weight-entity';
@@ -20,10 +21,13 @@ import { TimeUtil } from '../../foundation/util/time-util';
 import { StringUtil } from '../../foundation/util/string-util';
 import { DialogUtil } from '../../ui/dialog-util';
 import { ScrollHolder } from '../../ui/scroll-holder';
+import { SnackSheet } from '../../ui/snack-sheet';
 import { ToastUtil } from '../../ui/toast-util';
 import { AddUserPage } from '../account/add-user-page';
 import type { TargetResult, TargetWeightProps } from '../account/target-controller';
 import { TargetWeightPage } from '../account/target-weight-page';
+import { AddDietCampaignPage, type AddCampaignProps } from '../diet/add-diet-campaign-page';
+import { AddMotionCampaignPage } from '../diet/add-motion-campaign-page';
 import { DietCampaignDetailsPage } from '../diet/diet-campaign-details-page';
 import { BLEManager, bleManager, type SendUser } from '../scale/ble-manager';
 import type { BluetoothListener } from '../scale/bluetooth-listener';
@@ -157,6 +161,8 @@ export class HomeController implements BluetoothListener {
   isMember = true;
   /** Today's diet and exercise log, read by the diet card. */
   dietDay = new ResDictionaryDataModel();
+  /** The day `dietDay` is ("yyyy-MM-dd"; "" before the first answer). */
+  dietDate = '';
   budgetText = '0.0';
   exerciseText = '0.0';
   remainingText = '0.0';
@@ -170,9 +176,15 @@ export class HomeController implements BluetoothListener {
   // Each load drops its result when a newer one of its kind has started.
   private userLoad = 0;
   private weightLoad = 0;
+  private dietLoad = 0;
+  /** An add screen is being opened from the diet card, or is open. */
+  private dietAdding = false;
 
   constructor(private readonly ble: BLEManager = bleManager) {
-    makeAutoObservable<HomeController, 'ble' | 'adapterSubscription' | 'initialised' | 'closed' | 'userLoad' | 'weightLoad'>(this, {
+    makeAutoObservable<
+      HomeController,
+      'ble' | 'adapterSubscription' | 'initialised' | 'closed' | 'userLoad' | 'weightLoad' | 'dietLoad' | 'dietAdding'
+    >(this, {
       ble: false,
       memberListScroll: false,
       animationController: false,
@@ -182,6 +194,8 @@ export class HomeController implements BluetoothListener {
       closed: false,
       userLoad: false,
       weightLoad: false,
+      dietLoad: false,
+      dietAdding: false,
     });
   }
 
@@ -379,20 +393,46 @@ export class HomeController implements BluetoothListener {
     Object.assign(this, noMeasurement());
   }
 
-  /** Reloads today's diet balance; nothing for the visitor. */
+  /** Reloads today's diet balance; nothing for the visitor. The answer of an older request is dropped. */
   async getDietCampaignWeightData(): Promise<void> {
     if (this.userType === 1) return;
+    const load = ++this.dietLoad;
+    const date = TimeUtil.getCurrentYMD();
     await ApiRequest.requestDietCampaignCardData(
       this.userId,
-      TimeUtil.getCurrentYMD(),
+      date,
       (day) =>
         runInAction(() => {
+          if (load !== this.dietLoad) return;
           this.dietDay = day;
+          this.dietDate = date;
           this.budgetText = tenthsText(roundedTenths(day.coloryAdvice));
           [this.intakeText, this.exerciseText, this.remainingText] = day.motorConsumption();
         }),
       (msg) => Logger.e('requestDietCampaignCardData', msg),
     );
+  }
+
+  /**
+   * A type button of the diet card: the snack button asks which snack; the
+   * others open their add screen for today with the entries today holds.
+   * After midnight the card's day is yesterday's, so today is loaded first;
+   * without it nothing opens. When the screen closes the card reloads.
+   */
+  async openDietAddScreen(button: DietCampaignTypeModel): Promise<void> {
+    const model = await SnackSheet.typeOf(button);
+    if (!model || this.dietAdding) return;
+    this.dietAdding = true;
+    try {
+      const today = TimeUtil.getCurrentYMD();
+      if (this.dietDate !== today) await this.getDietCampaignWeightData();
+      if (this.dietDate !== today) return;
+      const props: AddCampaignProps = { typeModel: model.takeEntriesOf(this.dietDay), dateStr: today };
+      await appNavigator.push(model.position === EXERCISE_POSITION ? AddMotionCampaignPage : AddDietCampaignPage, props);
+      await registry.find(HomeController)?.getDietCampaignWeightData();
+    } finally {
+      this.dietAdding = false;
+    }
   }
 
   /** Reloads the food recommendation; an answer without one empties the card. */

@@ -73,6 +73,10 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home-more').style.opacity).toBe('1');
     expect(screen.getByTestId('home-diet-area')).toBeTruthy();
     expect(screen.queryByTestId('home-fat-fail')).toBeNull();
+    // No day has arrived (the service is not asked here): the card reads 0.0 = 0.0 - 0.0 + 0.0.
+    const card = screen.getByTestId('diet-campaign-card');
+    expect(['diet-card-remaining', 'diet-card-budget', 'diet-card-intake', 'diet-card-burn'].map((id) => within(card).getByTestId(id).textContent)).toEqual(['0.0', '0.0', '0.0', '0.0']);
+    expect(card.querySelectorAll('[data-testid="diet-type-buttons"] button')).toHaveLength(5);
   });
 
   it('without a measurement shows dashes, a half-opaque detail button that does nothing and the curve placeholders', async () => {

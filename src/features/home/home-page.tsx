@@ -9,6 +9,7 @@ import { appColorVars } from '../../ui/app-color-vars';
 import { assetUrl } from '../../ui/asset-url';
 import { BmiProgressWidget } from './bmi-progress-widget';
 import { DietaryRecommendationCardView } from './dietary-recommendation-card-view';
+import { DietCampaignCardWidget } from './diet-campaign-card-widget';
 import { EChartWidget } from './e-chart-widget';
 import { HomeController } from './home-controller';
 import styles from './home-page.module.css';
@@ -239,7 +240,7 @@ export const HomePage = page(
           <TrendCard c={c} s={s} />
           {c.isMember && (
             <div className={styles.diet} data-testid="home-diet-area">
-              {/* The diet card goes here, above the food recommendation. */}
+              <DietCampaignCardWidget controller={c} onDetails={() => void c.toDietCampaignDetailsPagePage()} />
               <DietaryRecommendationCardView model={c.foodRecommendation} />
             </div>
           )}

@@ -9,6 +9,8 @@ import { dbHelper } from '../../foundation/db/database-helper';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 import { sampleWeight } from '../../foundation/models/weight-entity.fixture';
 import type { WeightEntity } from '../../foundation/models/weight-entity';
+import { MEASUREMENTS_PER_UPLOAD } from '../../foundation/models/weight-fields';
+import { TimeUtil } from '../../foundation/util/time-util';
 import { AudioPlayerService } from '../../foundation/audio/audio-player-service';
 import { LocalServiceFixture, type SeededAccount } from '../local-service.fixture';
 import { TrendController } from '../trend/trend-controller';
@@ -264,6 +266,18 @@ describe('a finished weighing', () => {
     expect(service.sent[0].body).toMatchObject({ createTime: '2024-06-01 07:00:00', weight: 69.8 });
     expect((service.sent[1].body as { createTime: string }[]).map((m) => m.createTime)).toEqual(['2024-06-01 07:00:00', '2024-05-31 07:00:00']);
     await vi.waitFor(async () => expect((await dbHelper.getNoSynchronizeBodyInfo(account.attrId)).map((m) => m.createTime)).toEqual(['2024-06-01 07:05:00']));
+  });
+
+  it('sends a backlog longer than one upload may carry in parts, and marks every row', async () => {
+    const account = await phoneOf();
+    const start = new Date('2024-01-01T07:00:00').getTime();
+    const backlog = Array.from({ length: MEASUREMENTS_PER_UPLOAD + 1 }, (_, i) => weighing(account, TimeUtil.recordTime(new Date(start + i * 3_600_000))));
+    for (const m of backlog) await dbHelper.insertBody(m);
+    await new MainController().updateWeightData();
+    await vi.waitFor(async () => expect(await dbHelper.getNoSynchronizeBodyInfo(account.attrId)).toEqual([]), { timeout: 10_000 });
+    const parts = service.sent.filter((r) => r.path === 'data/weight/add').map((r) => (r.body as unknown[]).length);
+    expect(parts).toEqual([MEASUREMENTS_PER_UPLOAD, 1]);
+    expect((await service.account(account.attrId)).measurements).toHaveLength(MEASUREMENTS_PER_UPLOAD + 1);
   });
 
   it('offline: the weight is still spoken and the measurements keep waiting', async () => {

@@ -11,6 +11,7 @@ import { textForm } from '../../foundation/json/text-form';
 import { Logger } from '../../foundation/log/logger';
 import type { VersionEntity } from '../../foundation/models/version-entity';
 import type { WeightEntity } from '../../foundation/models/weight-entity';
+import { MEASUREMENTS_PER_UPLOAD } from '../../foundation/models/weight-fields';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 import { AppMarketLauncher } from '../../foundation/util/app-market-launcher';
 import { CommonUtil } from '../../foundation/util/common-util';
@@ -291,21 +292,29 @@ export class MainController implements Controller {
     void registry.find(TrendController)?.initTrendData();
   }
 
-  /** The batch upload: only the rows sent are marked uploaded; rows stored meanwhile wait for the next one. */
+  /**
+   * The batch upload, in parts of at most the service's MEASUREMENTS_PER_UPLOAD
+   * (a long offline backlog would otherwise be refused whole, for ever): only
+   * the rows of accepted parts are marked uploaded; a refused part ends the
+   * upload, and rows stored meanwhile wait for the next one.
+   */
   private async uploadPending(attrId: number, pending: WeightEntity[]): Promise<void> {
-    let accepted = false;
-    await ApiRequest.synchronizeBodyData(
-      pending,
-      () => {
-        accepted = true;
-      },
-      (msg) => Logger.e('synchronizeBodyData', msg),
-    );
-    if (!accepted) return;
-    try {
-      await dbHelper.updateBodyInfo(attrId, pending);
-    } catch (error) {
-      Logger.e('synchronizeBodyData', message(error));
+    for (let start = 0; start < pending.length; start += MEASUREMENTS_PER_UPLOAD) {
+      const part = pending.slice(start, start + MEASUREMENTS_PER_UPLOAD);
+      let accepted = false;
+      await ApiRequest.synchronizeBodyData(
+        part,
+        () => {
+          accepted = true;
+        },
+        (msg) => Logger.e('synchronizeBodyData', msg),
+      );
+      if (!accepted) return;
+      try {
+        await dbHelper.updateBodyInfo(attrId, part);
+      } catch (error) {
+        Logger.e('synchronizeBodyData', message(error));
+      }
     }
     await this.retryDeletions();
   }

@@ -63,7 +63,7 @@ async function opened(unit = 0): Promise<HistoryController> {
 /** Lets loads started without waiting finish. */
 const settled = () => new Promise((r) => setTimeout(r, 30));
 
-const days = (c: HistoryController) => c.sections.map((s) => [s.day, s.records.length]);
+const days = (c: HistoryController) => c.pager.sections.map((s) => [s.day, s.records.length]);
 
 describe('pages of 50 by day', () => {
   it('a day split over two pages becomes one group; 51 records end with a page of one', async () => {
@@ -71,48 +71,48 @@ describe('pages of 50 by day', () => {
     const all = hourly(51, new Date(2024, 2, 3, 2, 0, 0));
     await dbHelper.insertBodyList(10, all);
     const c = await opened();
-    expect(c.list.rows).toHaveLength(50);
-    expect(c.list.loadState).toBe('canLoading');
+    expect(c.pager.list.rows).toHaveLength(50);
+    expect(c.pager.list.loadState).toBe('canLoading');
     expect(days(c)).toEqual([
       ['2024-03-03', 3],
       ['2024-03-02', 24],
       ['2024-03-01', 23],
     ]);
     await c.onLoading();
-    expect(c.list.rows.map((r) => r.createTime)).toEqual(all.map((r) => r.createTime));
+    expect(c.pager.list.rows.map((r) => r.createTime)).toEqual(all.map((r) => r.createTime));
     expect(days(c)).toEqual([
       ['2024-03-03', 3],
       ['2024-03-02', 24],
       ['2024-03-01', 24],
     ]);
-    expect(c.list.loadState).toBe('noMore');
+    expect(c.pager.list.loadState).toBe('noMore');
     // Midnight belongs to the new day, a second before it to the old one.
-    expect(c.sections[1].records[0].createTime).toBe('2024-03-02 23:00:00');
-    expect(c.sections[0].records.at(-1)!.createTime).toBe('2024-03-03 00:00:00');
+    expect(c.pager.sections[1].records[0].createTime).toBe('2024-03-02 23:00:00');
+    expect(c.pager.sections[0].records.at(-1)!.createTime).toBe('2024-03-03 00:00:00');
   });
 
   it('exactly 50 offer more; the empty page 2 ends the list and keeps the groups', async () => {
     await dbHelper.insertBodyList(10, hourly(50, new Date(2024, 2, 3, 1, 0, 0)));
     const c = await opened();
-    expect(c.list.loadState).toBe('canLoading');
+    expect(c.pager.list.loadState).toBe('canLoading');
     const before = days(c);
     await c.onLoading();
-    expect(c.list.rows).toHaveLength(50);
+    expect(c.pager.list.rows).toHaveLength(50);
     expect(days(c)).toEqual(before);
-    expect(c.list.loadState).toBe('noMore');
+    expect(c.pager.list.loadState).toBe('noMore');
   });
 
   it('nothing stored: an empty list that says there is no more', async () => {
     const c = await opened();
-    expect(c.sections).toEqual([]);
-    expect(c.list.loadState).toBe('noMore');
+    expect(c.pager.sections).toEqual([]);
+    expect(c.pager.list.loadState).toBe('noMore');
   });
 
   it('shows the member\'s records only, in the chosen unit, hours and minutes with their time-of-day label', async () => {
     await dbHelper.insertBodyList(10, [at('2024-03-05 07:08:09', { weight: 60.5 }), at('2024-03-05 09:00:00', { userId: 12 })]);
     const c = await opened(1);
-    expect(c.list.rows.map((r) => r.createTime)).toEqual(['2024-03-05 07:08:09']);
-    expect(c.unit).toBe(1);
+    expect(c.pager.list.rows.map((r) => r.createTime)).toEqual(['2024-03-05 07:08:09']);
+    expect(c.pager.unit).toBe(1);
     expect(c.getTimeType('2024-03-05 07:08:09')).toBe(zhText('am'));
   });
 });
@@ -128,20 +128,20 @@ describe('the time-of-day filter', () => {
     await dbHelper.insertBodyList(10, times.map((t) => at(t)));
     const c = await opened();
     await c.selectTypeWeightData(code);
-    expect(c.type).toBe(code);
-    expect(c.list.rows.map((r) => r.createTime)).toEqual([...kept].reverse());
-    if (label) for (const r of c.list.rows) expect(c.getTimeType(r.createTime)).toBe(zhText(label));
+    expect(c.pager.type).toBe(code);
+    expect(c.pager.list.rows.map((r) => r.createTime)).toEqual([...kept].reverse());
+    if (label) for (const r of c.pager.list.rows) expect(c.getTimeType(r.createTime)).toBe(zhText(label));
   });
 
   it('starts again at page 1 with an empty list', async () => {
     await dbHelper.insertBodyList(10, hourly(120, new Date(2024, 2, 10, 23, 0, 0)));
     const c = await opened();
     await c.onLoading();
-    expect(c.list.rows).toHaveLength(100);
+    expect(c.pager.list.rows).toHaveLength(100);
     await c.selectTypeWeightData(1);
     expect(c.pager.page).toBe(1);
-    expect(c.list.rows).toHaveLength(35);
-    expect(c.list.rows.every((r) => c.getTimeType(r.createTime) === zhText('am'))).toBe(true);
+    expect(c.pager.list.rows).toHaveLength(35);
+    expect(c.pager.list.rows.every((r) => c.getTimeType(r.createTime) === zhText('am'))).toBe(true);
   });
 
   it('drops the answer of a load that a newer filter overtook', async () => {
@@ -159,7 +159,7 @@ describe('the time-of-day filter', () => {
     await night;
     answers[0].resolve([morning, evening]);
     await settled();
-    expect(c.list.rows).toEqual([evening]);
+    expect(c.pager.list.rows).toEqual([evening]);
   });
 });
 
@@ -173,18 +173,18 @@ describe('the date filter', () => {
   it('one day, a range, back without a result, all dates', async () => {
     await dbHelper.insertBodyList(10, ['2024-03-04 23:59:59', '2024-03-05 00:00:00', '2024-03-05 21:00:00', '2024-03-06 08:00:00', '2024-03-07 08:00:00'].map((t) => at(t)));
     const c = await opened();
-    const shown = () => c.list.rows.map((r) => r.createTime);
+    const shown = () => c.pager.list.rows.map((r) => r.createTime);
 
     await pick(c, { sDate: '2024-03-05', eDate: '' });
-    expect(c.dateText).toBe('2024-03-05~');
+    expect(c.pager.dateText).toBe('2024-03-05~');
     expect(shown()).toEqual(['2024-03-05 21:00:00', '2024-03-05 00:00:00']);
 
     await pick(c, { sDate: '2024-03-05', eDate: '2024-03-06' });
-    expect(c.dateText).toBe('2024-03-05~2024-03-06');
+    expect(c.pager.dateText).toBe('2024-03-05~2024-03-06');
     expect(shown()).toEqual(['2024-03-06 08:00:00', '2024-03-05 21:00:00', '2024-03-05 00:00:00']);
 
     await pick(c, undefined);
-    expect(c.dateText).toBe('2024-03-05~2024-03-06');
+    expect(c.pager.dateText).toBe('2024-03-05~2024-03-06');
     expect(shown()).toHaveLength(3);
 
     // The filters combine.
@@ -193,7 +193,7 @@ describe('the date filter', () => {
     await c.selectTypeWeightData(0);
 
     await pick(c, { sDate: '', eDate: '' });
-    expect(c.dateText).toBe('');
+    expect(c.pager.dateText).toBe('');
     expect(shown()).toHaveLength(5);
   });
 });
@@ -216,14 +216,14 @@ describe('deletion against the local service', () => {
     const c = new HistoryController();
     await c.initData();
     await settled();
-    expect(c.list.rows).toHaveLength(3);
+    expect(c.pager.list.rows).toHaveLength(3);
     service.sent.length = 0;
     return { account, c };
   }
 
   it('asks first; on "delete" the service and the phone drop it, and the list, the home and the trend reload', async () => {
     const { account, c } = await synced();
-    const [newest] = c.list.rows;
+    const [newest] = c.pager.list.rows;
     let confirm: () => void = () => undefined;
     vi.spyOn(DialogUtil, 'showDeleteDialog').mockImplementation((kind, onDelete) => {
       expect(kind).toBe(2);
@@ -232,22 +232,22 @@ describe('deletion against the local service', () => {
     c.onDeleteData(newest.weightId);
     expect(service.sent).toEqual([]);
     confirm();
-    await vi.waitFor(() => expect(c.list.rows).toHaveLength(2));
+    await vi.waitFor(() => expect(c.pager.list.rows).toHaveLength(2));
     expect(service.sent).toEqual([{ path: 'data/weight/delete', body: { userId: account.attrId, weightId: newest.weightId } }]);
     expect((await service.account(account.attrId)).measurements.map((m) => m.weightId)).not.toContain(newest.weightId);
     await expect(dbHelper.queryWeightData(newest.weightId)).rejects.toThrow();
     expect(home.refreshData).toHaveBeenCalledTimes(1);
     expect(trend.initTrendData).toHaveBeenCalledTimes(1);
-    expect(c.sections.map((s) => s.day)).toEqual(['2024-05-30', '2024-05-29']);
+    expect(c.pager.sections.map((s) => s.day)).toEqual(['2024-05-30', '2024-05-29']);
   });
 
   it('a refused deletion hides the row anyway, keeps it marked, and the next synchronisation sends it again', async () => {
     const { account, c } = await synced();
-    const [newest] = c.list.rows;
+    const [newest] = c.pager.list.rows;
     await service.fault('data/weight/delete', { status: 500, body: 'down' });
     await c.deleteData(newest.weightId);
-    expect(c.list.rows.map((r) => r.weightId)).not.toContain(newest.weightId);
-    expect(c.list.rows).toHaveLength(2);
+    expect(c.pager.list.rows.map((r) => r.weightId)).not.toContain(newest.weightId);
+    expect(c.pager.list.rows).toHaveLength(2);
     expect(service.errors('deleteWeight')).toHaveLength(1);
     expect(home.refreshData).toHaveBeenCalledTimes(1);
     expect(trend.initTrendData).toHaveBeenCalledTimes(1);
@@ -269,9 +269,9 @@ describe('deletion against the local service', () => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValueOnce({ sDate: '2024-05-30', eDate: '' });
     await c.toSelectDatePage();
     push.mockRestore();
-    const [only] = c.list.rows;
+    const [only] = c.pager.list.rows;
     await c.deleteData(only.weightId);
-    expect(c.sections).toEqual([]);
-    expect(c.list.loadState).toBe('noMore');
+    expect(c.pager.sections).toEqual([]);
+    expect(c.pager.list.loadState).toBe('noMore');
   });
 });

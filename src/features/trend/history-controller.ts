@@ -1,12 +1,10 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { registry, type Controller } from '../../kernel/controller-registry';
 import { appNavigator } from '../../kernel/navigator';
 import { dbHelper } from '../../foundation/db/database-helper';
 import { ApiRequest } from '../../foundation/http/api-request';
 import { Logger } from '../../foundation/log/logger';
-import type { SectionWeightEntity } from '../../foundation/models/section-weight-entity';
 import type { WeightEntity } from '../../foundation/models/weight-entity';
-import { SPUtil } from '../../foundation/prefs/sp-util';
 import { DialogUtil } from '../../ui/dialog-util';
 import { HomeController } from '../home/home-controller';
 import { ComparisonPage } from './comparison-page';
@@ -26,41 +24,18 @@ const DELETE_RECORD = 2;
  */
 export class HistoryController implements Controller {
   readonly pager = new SectionWeightPager();
-  /** 1 shows jin, anything else kg; read once when the screen is ready. */
-  unit = 0;
 
   constructor() {
     makeAutoObservable(this, { pager: false });
-  }
-
-  get list() {
-    return this.pager.list;
-  }
-
-  get sections(): SectionWeightEntity[] {
-    return this.pager.sections;
-  }
-
-  get dateText(): string {
-    return this.pager.dateText;
-  }
-
-  get type(): number {
-    return this.pager.type;
   }
 
   onReady(): Promise<void> {
     return this.initData();
   }
 
-  async initData(): Promise<void> {
-    const userId = await SPUtil.getUserId();
-    const unit = await SPUtil.getUnit();
-    runInAction(() => {
-      this.pager.userId = userId;
-      this.unit = unit;
-    });
-    void this.getSectionWeightData();
+  /** The member and the unit, read once, then page 1. */
+  initData(): Promise<void> {
+    return this.pager.init();
   }
 
   getSectionWeightData(): Promise<void> {
@@ -72,13 +47,16 @@ export class HistoryController implements Controller {
   }
 
   selectTypeWeightData(code: number): Promise<void> {
-    return this.pager.selectType(code);
+    this.pager.setType(code);
+    return this.pager.reload();
   }
 
   /** The date-range page; back without a result keeps the filter. */
   async toSelectDatePage(): Promise<void> {
     const result = await appNavigator.push(SelectDatePage);
-    if (isDateRangeResult(result)) await this.pager.applyDateRange(result);
+    if (!isDateRangeResult(result)) return;
+    this.pager.setDateRange(result);
+    await this.pager.reload();
   }
 
   toComparisonPage(): void {

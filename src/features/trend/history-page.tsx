@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SwipeAction } from 'antd-mobile';
 import { appNavigator, page } from '../../kernel/navigator';
@@ -9,19 +8,18 @@ import { appColorVars } from '../../ui/app-color-vars';
 import { assetUrl } from '../../ui/asset-url';
 import { CustomActionPane } from '../../ui/custom-action-pane';
 import { DialogUtil } from '../../ui/dialog-util';
-import { RefreshList } from '../../ui/refresh-list';
 import { TabTimeWidget } from '../../ui/tab-time-widget';
 import { TitleMulWidget } from '../../ui/title-mul-widget';
 import { useLongPress } from '../../ui/use-long-press';
-import { DayHeader } from './day-header';
 import { HistoryController } from './history-controller';
+import { SectionWeightList } from './section-weight-list';
 import { WeightRecordRow } from './weight-record-row';
 import listStyles from './record-list.module.css';
 import styles from './history-page.module.css';
 import screen from './trend-screen.module.css';
 
 /** A record of the history: a tap opens it, a long press or the swiped-in pane deletes it. */
-function HistoryRow(props: { c: HistoryController; record: WeightEntity }) {
+const HistoryRow = observer(function HistoryRow(props: { c: HistoryController; record: WeightEntity }) {
   const { c, record } = props;
   const longPress = useLongPress(() => c.onDeleteData(record.weightId));
   return (
@@ -29,13 +27,13 @@ function HistoryRow(props: { c: HistoryController; record: WeightEntity }) {
       <div className={styles.press} role="button" onClick={() => c.toHistoryInfoPage(record)} {...longPress}>
         <WeightRecordRow
           record={record}
-          unit={c.unit}
+          unit={c.pager.unit}
           trailing={<img className={listStyles.icon} src={assetUrl('assets/images/icon_right.png')} width={20} height={20} alt="" />}
         />
       </div>
     </SwipeAction>
   );
-}
+});
 
 /** The selected member's measurements by day, newest first, with the date and time-of-day filters. */
 export const HistoryPage = page(
@@ -48,24 +46,13 @@ export const HistoryPage = page(
         <TitleMulWidget
           mode={1}
           title={s('historicalData')}
-          subtitle={c.dateText}
+          subtitle={c.pager.dateText}
           onBack={() => appNavigator.pop()}
           onCalendar={() => void c.toSelectDatePage()}
           onCompare={() => c.toComparisonPage()}
         />
-        <TabTimeWidget code={c.type} onSelect={(code) => void c.selectTypeWeightData(code)} onTip={() => DialogUtil.showWeightTips()} />
-        <RefreshList controller={c.list} enablePullDown={false} testId="history-list">
-          <div className={listStyles.items}>
-            {c.sections.map((section) => (
-              <Fragment key={section.day}>
-                <DayHeader day={section.day} />
-                {section.records.map((record) => (
-                  <HistoryRow key={record.weightId} c={c} record={record} />
-                ))}
-              </Fragment>
-            ))}
-          </div>
-        </RefreshList>
+        <TabTimeWidget code={c.pager.type} onSelect={(code) => void c.selectTypeWeightData(code)} onTip={() => DialogUtil.showWeightTips()} />
+        <SectionWeightList pager={c.pager} testId="history-list" renderRow={(record) => <HistoryRow c={c} record={record} />} />
       </div>
     );
   }),

@@ -1,8 +1,9 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { dbHelper } from '../../foundation/db/database-helper';
 import { Logger } from '../../foundation/log/logger';
 import type { SectionWeightEntity } from '../../foundation/models/section-weight-entity';
 import type { WeightEntity } from '../../foundation/models/weight-entity';
+import { SPUtil } from '../../foundation/prefs/sp-util';
 import { RefreshListController } from '../../ui/refresh-list-controller';
 import type { DateRangeResult } from './date-range-result';
 
@@ -19,6 +20,8 @@ export class SectionWeightPager {
   /** The load-more state and the loaded records, in query order. */
   readonly list = new RefreshListController<WeightEntity>();
   userId = 0;
+  /** 1 shows jin, anything else kg. */
+  unit = 0;
   /** "yyyy-MM-dd" of the chosen day or range start; empty: no date filter. */
   startDate = '';
   /** The range end; empty with a start: that day only. */
@@ -33,6 +36,17 @@ export class SectionWeightPager {
   constructor() {
     makeAutoObservable(this, { list: false });
     this.list.handlers = { onLoading: () => this.onLoading() };
+  }
+
+  /** Reads the selected member and then the unit, once, and starts loading page 1 without waiting for it. */
+  async init(): Promise<void> {
+    const userId = await SPUtil.getUserId();
+    const unit = await SPUtil.getUnit();
+    runInAction(() => {
+      this.userId = userId;
+      this.unit = unit;
+    });
+    void this.load();
   }
 
   get records(): readonly WeightEntity[] {
@@ -77,16 +91,15 @@ export class SectionWeightPager {
     return this.load();
   }
 
-  selectType(code: number): Promise<void> {
+  /** The time-of-day filter; the next load uses it. */
+  setType(code: number): void {
     this.type = code;
-    return this.reload();
   }
 
-  /** Takes the date-range page's result as the date filter, then reloads. */
-  applyDateRange(result: DateRangeResult): Promise<void> {
+  /** The date-range page's result as the date filter and the subtitle; the next load uses it. */
+  setDateRange(result: DateRangeResult): void {
     this.startDate = result.sDate;
     this.endDate = result.eDate;
     this.dateText = this.startDate !== '' ? `${this.startDate}~${this.endDate}` : '';
-    return this.reload();
   }
 }

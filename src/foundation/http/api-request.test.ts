@@ -338,6 +338,17 @@ describe('results', () => {
     const result = await outcome((ok, fail) => ApiRequest.requestDietCampaignCardData(7, '2024-06-15', ok, fail));
     expect(result.args[0]).toMatchObject({ coloryAdvice: 1800, returnDtos: [{ dietType: 1, calorie: 500.5, foodList: [{ id: 3, name: '粥' }] }] });
   });
+
+  it.each([
+    ['requestFoodQueryP', (ok: Cb, fail: Cb) => ApiRequest.requestFoodQueryP(ok, fail)],
+    ['requestSportQueryP', (ok: Cb, fail: Cb) => ApiRequest.requestSportQueryP(ok, fail)],
+    ['requestFoodPageType', (ok: Cb, fail: Cb) => ApiRequest.requestFoodPageType(1, 101, ok, fail)],
+    ['requestSportCustomPage', (ok: Cb, fail: Cb) => ApiRequest.requestSportCustomPage(1, ok, fail)],
+    ['requestDietFoodUnits', (ok: Cb, fail: Cb) => ApiRequest.requestDietFoodUnits(7, 1001, ok, fail)],
+  ])('%s hands nothing to its success for an answer without data', async (_, call) => {
+    service.answer(envelope(null));
+    expect(await outcome(call)).toMatchObject({ kind: 'success', args: [undefined] });
+  });
 });
 
 describe('failures', () => {

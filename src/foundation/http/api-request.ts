@@ -78,11 +78,17 @@ function list<T>(name: string, reader: (json: Record<string, unknown>) => T): Da
   };
 }
 
+/** A reader that takes an answer without data (null) as nothing. */
+function orNothing<T>(parser: DataParser<T>): DataParser<T | undefined> {
+  return (data) => (data === null || data === undefined ? undefined : parser(data));
+}
+
 const users = list('UserSubUsers', (j) => UserSubUsers.fromJson(j));
 const userEntity = record('UserEntity', (j) => UserEntity.fromJson(j));
 const weights = list('WeightEntity', (j) => WeightEntity.fromJson(j));
 const entries = list('ReturnDtosFoodListModel', (j) => ReturnDtosFoodListModel.fromJson(j));
-const categories = list('IngredientsModel', (j) => IngredientsModel.fromJson(j));
+const categories = orNothing(list('IngredientsModel', (j) => IngredientsModel.fromJson(j)));
+const pageRows = orNothing(entries);
 
 /** A path piece taken from an argument. */
 const segment = (value: string | number) => encodeURIComponent(String(value));
@@ -599,12 +605,13 @@ export class ApiRequest {
     );
   }
 
-  static requestDietFoodUnits(userId: number, foodId: number, onSuccess: OnSuccess<UnitsFoodIDModel>, onFailure: OnFailure): Promise<void> {
+  /** A food's nutrients and serving units; nothing when the answer holds no data. */
+  static requestDietFoodUnits(userId: number, foodId: number, onSuccess: OnSuccess<UnitsFoodIDModel | undefined>, onFailure: OnFailure): Promise<void> {
     return ApiRequest.run({
       send: () =>
         ApiRequest.http.get(
           `diet/food/units/${segment(foodId)}`,
-          record('UnitsFoodIDModel', (j) => UnitsFoodIDModel.fromJson(j)),
+          orNothing(record('UnitsFoodIDModel', (j) => UnitsFoodIDModel.fromJson(j))),
           { appId: config.appId, userId },
         ),
       onSuccess,
@@ -612,8 +619,8 @@ export class ApiRequest {
     });
   }
 
-  /** The food categories. */
-  static requestFoodQueryP(onSuccess: OnSuccess<IngredientsModel[]>, onFailure: OnFailure): Promise<void> {
+  /** The food categories; nothing when the answer holds no data. */
+  static requestFoodQueryP(onSuccess: OnSuccess<IngredientsModel[] | undefined>, onFailure: OnFailure): Promise<void> {
     return ApiRequest.run({
       member: 'first',
       send: (userId) => ApiRequest.http.get('food/queryP', categories, { appId: config.appId, userId }),
@@ -622,8 +629,8 @@ export class ApiRequest {
     });
   }
 
-  /** The sport categories. */
-  static requestSportQueryP(onSuccess: OnSuccess<IngredientsModel[]>, onFailure: OnFailure): Promise<void> {
+  /** The sport categories; nothing when the answer holds no data. */
+  static requestSportQueryP(onSuccess: OnSuccess<IngredientsModel[] | undefined>, onFailure: OnFailure): Promise<void> {
     return ApiRequest.run({
       member: 'first',
       send: (userId) => ApiRequest.http.get('sport/queryP', categories, { appId: config.appId, userId }),
@@ -632,30 +639,30 @@ export class ApiRequest {
     });
   }
 
-  /** A page of 20 rows (pages from 1) of the current member's list; `fields` follow "size". */
+  /** A page of 20 rows (pages from 1) of the current member's list, nothing without data; `fields` follow "size". */
   private static page(
     path: string,
     page: number,
     fields: Record<string, unknown>,
-    onSuccess: OnSuccess<ReturnDtosFoodListModel[]>,
+    onSuccess: OnSuccess<ReturnDtosFoodListModel[] | undefined>,
     onFailure: OnFailure,
   ): Promise<void> {
     return ApiRequest.run({
       member: 'first',
-      send: (userId) => ApiRequest.http.post(path, entries, { appId: config.appId, userId, page, size: '20', ...fields }),
+      send: (userId) => ApiRequest.http.post(path, pageRows, { appId: config.appId, userId, page, size: '20', ...fields }),
       onSuccess,
       onFailure: ApiRequest.msgOnly(onFailure),
     });
   }
 
-  static requestFoodPageType(page: number, parentId: number, onSuccess: OnSuccess<ReturnDtosFoodListModel[]>, onFailure: OnFailure): Promise<void> {
+  static requestFoodPageType(page: number, parentId: number, onSuccess: OnSuccess<ReturnDtosFoodListModel[] | undefined>, onFailure: OnFailure): Promise<void> {
     return ApiRequest.page('food/page/type', page, { parentId }, onSuccess, onFailure);
   }
 
   static requestSportPageType(
     page: number,
     categoryId: number,
-    onSuccess: OnSuccess<ReturnDtosFoodListModel[]>,
+    onSuccess: OnSuccess<ReturnDtosFoodListModel[] | undefined>,
     onFailure: OnFailure,
   ): Promise<void> {
     return ApiRequest.page('sport/page/type', page, { categoryId }, onSuccess, onFailure);
@@ -664,7 +671,7 @@ export class ApiRequest {
   static requestUserFoodCustomPage(
     page: number,
     searchType: number,
-    onSuccess: OnSuccess<ReturnDtosFoodListModel[]>,
+    onSuccess: OnSuccess<ReturnDtosFoodListModel[] | undefined>,
     onFailure: OnFailure,
   ): Promise<void> {
     return ApiRequest.page('user/food/custom/page', page, { searchType }, onSuccess, onFailure);
@@ -673,17 +680,17 @@ export class ApiRequest {
   static requestDietFoodPageCommon(
     page: number,
     searchType: number,
-    onSuccess: OnSuccess<ReturnDtosFoodListModel[]>,
+    onSuccess: OnSuccess<ReturnDtosFoodListModel[] | undefined>,
     onFailure: OnFailure,
   ): Promise<void> {
     return ApiRequest.page('diet/food/page/common', page, { searchType }, onSuccess, onFailure);
   }
 
-  static requestSportCustomPage(page: number, onSuccess: OnSuccess<ReturnDtosFoodListModel[]>, onFailure: OnFailure): Promise<void> {
+  static requestSportCustomPage(page: number, onSuccess: OnSuccess<ReturnDtosFoodListModel[] | undefined>, onFailure: OnFailure): Promise<void> {
     return ApiRequest.page('user/sport/custom/page', page, { searchType: '1' }, onSuccess, onFailure);
   }
 
-  static requestSportPageHot(page: number, onSuccess: OnSuccess<ReturnDtosFoodListModel[]>, onFailure: OnFailure): Promise<void> {
+  static requestSportPageHot(page: number, onSuccess: OnSuccess<ReturnDtosFoodListModel[] | undefined>, onFailure: OnFailure): Promise<void> {
     return ApiRequest.page('sport/page/hot', page, { categoryId: '0' }, onSuccess, onFailure);
   }
 

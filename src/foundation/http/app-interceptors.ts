@@ -9,34 +9,44 @@ import { TransportError } from './transport-error';
 /** Written in the log in place of a credential or a third-party identifier. */
 export const LOG_MASK = '******';
 
-/** Keys whose values never reach the log: passwords, SMS and authorisation codes, tokens, third-party ids. */
-const REQUEST_SECRETS = new Set(['password', 'newPassword', 'againPassword', 'captcha', 'code', 'token', 'openId', 'unionid']);
-/** The envelope's own "code" stays readable in answer lines. */
-const ANSWER_SECRETS = new Set(['token', 'openId', 'unionid', 'password', 'newPassword', 'againPassword', 'captcha']);
+/**
+ * Keys whose values never reach the log: passwords, SMS and authorisation
+ * codes, tokens, third-party ids. Keys are compared in any letter case and
+ * without separators, and any key ending in "password" or "token" counts.
+ */
+const SECRETS = ['password', 'newpassword', 'againpassword', 'captcha', 'token', 'openid', 'unionid'];
+/** Requests also hide "code" (a WeChat code); the envelope's own "code" stays readable in answer lines. */
+const REQUEST_SECRETS = new Set([...SECRETS, 'code']);
+const ANSWER_SECRETS = new Set(SECRETS);
 
-/** A copy of the value with the named keys masked at every depth. */
+function isSecret(key: string, secrets: ReadonlySet<string>): boolean {
+  const k = key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  return secrets.has(k) || k.endsWith('password') || k.endsWith('token');
+}
+
+/** A copy of the value with the secret keys masked at every depth, inside texts that hold JSON too. */
 function masked(value: unknown, secrets: ReadonlySet<string>): unknown {
+  if (typeof value === 'string') return maskedJsonText(value, secrets);
   if (Array.isArray(value)) return value.map((v) => masked(v, secrets));
   if (value !== null && typeof value === 'object' && !(value instanceof JsonReal)) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = secrets.has(k) && v !== null && v !== undefined ? LOG_MASK : masked(v, secrets);
+      out[k] = isSecret(k, secrets) && v !== null && v !== undefined ? LOG_MASK : masked(v, secrets);
     }
     return out;
   }
   return value;
 }
 
-/** A JSON text body (measurement uploads) is masked as the map it holds. */
-function maskedBody(data: unknown): unknown {
-  if (typeof data !== 'string') return masked(data, REQUEST_SECRETS);
+/** A text holding a JSON object or list (a body sent as text, an answer's data) is masked as what it holds; any other text stays. */
+function maskedJsonText(text: string, secrets: ReadonlySet<string>): unknown {
+  if (!/^\s*[[{]/.test(text)) return text;
   try {
-    const parsed: unknown = JSON.parse(data);
-    if (parsed === null || typeof parsed !== 'object') return data;
-    const copy = masked(parsed, REQUEST_SECRETS);
-    return JSON.stringify(copy) === JSON.stringify(parsed) ? data : copy;
+    const parsed: unknown = JSON.parse(text);
+    const copy = masked(parsed, secrets);
+    return JSON.stringify(copy) === JSON.stringify(parsed) ? text : copy;
   } catch {
-    return data;
+    return text;
   }
 }
 
@@ -53,7 +63,7 @@ export class AppInterceptors implements HttpInterceptor {
   async onRequest(request: HttpRequest, handler: HookHandler<HttpRequest>): Promise<void> {
     const token = await SPUtil.getToken();
     if (token !== null) request.headers['Auth-Token'] = token;
-    Logger.d('Request:', '\n --uri：' + request.url + ' \n --参数：' + textForm(maskedBody(request.data)));
+    Logger.d('Request:', '\n --uri：' + request.url + ' \n --参数：' + textForm(masked(request.data, REQUEST_SECRETS)));
     handler.next(request);
   }
 

@@ -175,6 +175,14 @@ describe('log lines', () => {
     expect(lines.join('\n')).not.toMatch(/pw|1234|wx|secret-token|oid/);
   });
 
+  it('masks keys in any letter case and inside texts that hold JSON', async () => {
+    service.answer(envelope(JSON.stringify({ openId: 'oid-7048', nickName: 'n' }), { code: 7048 }));
+    await http().post('account/bind/account', same, { Password: 'pw1', accessToken: 'at1', unionId: 'u1', refresh_token: 'rt1', nested: '{"captcha":"1234"}' });
+    expect(lines[0]).toContain(`{Password: ${LOG_MASK}, accessToken: ${LOG_MASK}, unionId: ${LOG_MASK}, refresh_token: ${LOG_MASK}, nested: {captcha: ${LOG_MASK}}}`);
+    expect(lines[1]).toContain(`data: {openId: ${LOG_MASK}, nickName: n}`);
+    expect(lines.join('\n')).not.toMatch(/pw1|at1|u1|rt1|1234|oid-7048/);
+  });
+
   it('writes null for a request without a body and logs no answer line for an error status', async () => {
     service.answer({ status: 500 });
     await http().get('a', same, { q: 1 });

@@ -1,3 +1,4 @@
+import { DietCampaignTypeModel } from './diet-campaign-type-model';
 import { DietaryRecommendationDetailModel } from './dietary-recommendation-detail-model';
 import { DietaryRecommendationModel } from './dietary-recommendation-model';
 import { IngredientsModel } from './ingredients-model';
@@ -7,7 +8,7 @@ import { SearchPageModel } from './search-page-model';
 import { JsonTypeError } from './strict-json-reader';
 import { UnitsFoodIDModel } from './units-food-id-model';
 
-const entry = {
+const entry0 = {
   id: 12,
   dietId: 3,
   userId: 7,
@@ -40,7 +41,7 @@ describe('the diet day', () => {
       coloryAdvice: 1800,
       coloryRemainder: 300.5,
       returnDtos: [
-        { dietType: 1, dietTypeDesc: '早餐', calorieAdvice: 400, calorie: 500.0, foodList: [entry, { id: 13 }] },
+        { dietType: 1, dietTypeDesc: '早餐', calorieAdvice: 400, calorie: 500.0, foodList: [entry0, { id: 13 }] },
         { dietType: 7, calorie: null, foodList: null },
       ],
     });
@@ -85,7 +86,59 @@ describe('the diet day', () => {
 
   it('refuses what is not an object', () => {
     expect(() => ResDictionaryDataModel.fromJson('day')).toThrow(TypeError);
-    expect(() => ReturnDtosFoodListModel.fromJson([entry])).toThrow(TypeError);
+    expect(() => ReturnDtosFoodListModel.fromJson([entry0])).toThrow(TypeError);
+  });
+});
+
+describe('the day’s entries and the type buttons', () => {
+  const day = ResDictionaryDataModel.fromJson({
+    returnDtos: [
+      { dietType: 1, foodList: [{ id: 1 }, { id: 2 }] },
+      { dietType: 7, foodList: [{ id: 3 }] },
+      { dietType: 1, foodList: [{ id: 4 }] },
+    ],
+  });
+
+  it('gives the entries of a type across its groups, in order, sharing the records', () => {
+    expect(day.getReturnd(1).map((e) => e.id)).toEqual([1, 2, 4]);
+    expect(day.getReturnd(1)[2]).toBe(day.returnDtos[2].foodList[0]);
+    expect(day.getReturnd(5)).toEqual([]);
+  });
+
+  it('copies an entry whole but for isLast', () => {
+    const entry = ReturnDtosFoodListModel.fromJson({ ...entry0, isLast: true });
+    const copy = ReturnDtosFoodListModel.copyModel(entry);
+    expect(copy).not.toBe(entry);
+    expect(copy).toEqual(new ReturnDtosFoodListModel({ ...entry, isLast: false }));
+  });
+
+  it('builds the five buttons afresh, and readies them with the day’s entries', () => {
+    const buttons = DietCampaignTypeModel.buildData();
+    expect(buttons.map((b) => [b.position, b.title, b.color.toString(16), b.dietType, b.foodList.length])).toEqual([
+      [0, '+早餐', 'ff14cfb0', 1, 0],
+      [1, '+午餐', 'fffdc12a', 2, 0],
+      [2, '+晚餐', 'ffb694f7', 3, 0],
+      [3, '+加餐', 'ffff87c5', 4, 0],
+      [4, '+运动', 'ff46db8e', 7, 0],
+    ]);
+    expect(DietCampaignTypeModel.buildData()[0]).not.toBe(buttons[0]);
+    expect(buttons[0].takeEntriesOf(day).foodList.map((e) => e.id)).toEqual([1, 2, 4]);
+    const exercise = new DietCampaignTypeModel({ position: 4, dietType: 0 }).takeEntriesOf(day);
+    expect([exercise.dietType, exercise.foodList.map((e) => e.id)]).toEqual([7, [3]]);
+  });
+
+  it.each([
+    [1, 0, 4, '早加餐'],
+    [2, 1, 5, '午加餐'],
+    [3, 2, 6, '晚加餐'],
+  ] as const)('turns snack choice %i into position %i, dietType %i (%s)', (choice, position, dietType, name) => {
+    const snack = DietCampaignTypeModel.snack(choice);
+    expect([snack.position, snack.dietType, snack.title, snack.color]).toEqual([position, dietType, '', 0xffffffff]);
+    expect(DietCampaignTypeModel.mealName(snack.dietType)).toBe(name);
+  });
+
+  it('names the meals; exercise and unknown codes have none', () => {
+    expect([0, 1, 2, 3, 7, 9].map(DietCampaignTypeModel.mealName)).toEqual(['', '早餐', '午餐', '晚餐', '', '']);
   });
 });
 

@@ -11,6 +11,11 @@ export class IngredientsModel {
     if (init) Object.assign(this, init);
   }
 
+  /** The two fixed tabs that head the service's categories: the common items, then the user's own. */
+  static gettopCellLection(): IngredientsModel[] {
+    return [new IngredientsModel({ id: 0, name: '常见', type: 1 }), new IngredientsModel({ id: 1, name: '自定义', type: 2 })];
+  }
+
   /** Fails on a value of the wrong JSON type; "imageUrl" is read and dropped. */
   static fromJson(json: unknown): IngredientsModel {
     const r = new StrictJsonReader(json, 'IngredientsModel');

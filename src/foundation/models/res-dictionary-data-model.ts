@@ -1,3 +1,4 @@
+import type { ReturnDtosFoodListModel } from './return-dtos-food-list-model';
 import { ReturnDtosModel } from './return-dtos-model';
 import { StrictJsonReader } from './strict-json-reader';
 
@@ -35,5 +36,10 @@ export class ResDictionaryDataModel {
     const burn = exercise * 0.9;
     const remaining = Math.max(0, this.coloryAdvice - intake + burn);
     return [intake.toFixed(1), burn.toFixed(1), remaining.toFixed(1)];
+  }
+
+  /** The entries of every group of that type, in order; a new list sharing the day's entries. */
+  getReturnd(dietType: number): ReturnDtosFoodListModel[] {
+    return this.returnDtos.filter((group) => group.dietType === dietType).flatMap((group) => group.foodList);
   }
 }

@@ -68,6 +68,11 @@ export class ReturnDtosFoodListModel {
     if (init) Object.assign(this, init);
   }
 
+  /** A new entry with every field of the given one, except isLast, which is false. */
+  static copyModel(entry: ReturnDtosFoodListModel): ReturnDtosFoodListModel {
+    return new ReturnDtosFoodListModel({ ...entry, isLast: false });
+  }
+
   /** Fails on a value of the wrong JSON type. */
   static fromJson(json: unknown): ReturnDtosFoodListModel {
     const r = new StrictJsonReader(json, 'ReturnDtosFoodListModel');

@@ -62,3 +62,6 @@ export const WEIGHT_FIELDS = [
   ['number', 'int', false],
 ] as const satisfies readonly (readonly [string, FieldKind, boolean])[];
 
+
+/** The most measurements one upload carries: the local service refuses more, so the app sends a longer backlog in batches. */
+export const MEASUREMENTS_PER_UPLOAD = 500;

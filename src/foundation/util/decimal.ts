@@ -62,3 +62,23 @@ export function tenthsText(tenths: number): string {
   const magnitude = Math.abs(tenths);
   return `${sign}${Math.floor(magnitude / 10)}.${magnitude % 10}`;
 }
+
+/**
+ * x with a fixed count of decimals, exact halves away from zero, judged on the
+ * digits of its shortest text (12.25 → "12.3", 150 → "150.00" for two).
+ * A value that is no number shows as zero: no "NaN" or "Infinity" reaches a screen.
+ */
+export function fixedText(x: number, decimals: number): string {
+  if (!Number.isFinite(x)) x = 0;
+  const { digits, scale } = scaled(x);
+  let magnitude = digits < 0n ? -digits : digits;
+  if (scale > decimals) {
+    const unit = 10n ** BigInt(scale - decimals);
+    const rest = magnitude % unit;
+    magnitude = magnitude / unit + (rest * 2n >= unit ? 1n : 0n);
+  } else {
+    magnitude *= 10n ** BigInt(decimals - scale);
+  }
+  const text = fromScaled(magnitude, decimals);
+  return digits < 0n && magnitude !== 0n ? '-' + text : text;
+}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SimulatedQq, browserQqChannels } from './simulated-qq';
 import { PlatformException } from './method-channel';
-import { SIMULATED_IDENTITY_DEV_SECRET, verifySimulatedProof } from '../simulated-identity';
+import { verifySimulatedProof } from '../simulated-identity';
+import { TEST_IDENTITY_SECRET } from '../simulated-identity.fixture';
 import { platform } from '../platform';
 
 interface QqReply {
@@ -22,7 +23,7 @@ describe('simulated QQ', () => {
   });
 
   it('ends a cancelled or uninstalled sign-in in a platform error', async () => {
-    const qq = new SimulatedQq();
+    const qq = new SimulatedQq(TEST_IDENTITY_SECRET);
     qq.cancelNext = true;
     await expect(qq.loginChannel.invokeMethod('startQQLogin')).rejects.toMatchObject({ code: 'CANCELLED' });
     qq.installed = false;
@@ -36,9 +37,9 @@ describe('simulated QQ', () => {
     await expect(browser.loginChannel.invokeMethod('startQQLogin')).rejects.toMatchObject({ code: 'NOT_INSTALLED' });
   });
 
-  it('is installed by default for tests, signing with the development secret', async () => {
+  it('is installed by default for tests, signing with no secret a service would share', async () => {
     expect(platform.qqStateChannel.name).toBe('com.scale.tarvessa/qq_state');
     const reply = await platform.qqLoginChannel.invokeMethod<QqReply>('startQQLogin');
-    expect(verifySimulatedProof(SIMULATED_IDENTITY_DEV_SECRET, reply.accessToken, 'qq', Date.now()).ok).toBe(true);
+    expect(verifySimulatedProof(TEST_IDENTITY_SECRET, reply.accessToken, 'qq', Date.now())).toEqual({ ok: false, reason: 'signature' });
   });
 });

@@ -1,5 +1,5 @@
 import { PlatformException, type MethodChannel } from './method-channel';
-import { makeSimulatedProof, SIMULATED_IDENTITY_DEV_SECRET } from '../simulated-identity';
+import { makeSimulatedProof } from '../simulated-identity';
 
 export const QQ_LOGIN_CHANNEL = 'com.scale.tarvessa/qq_login';
 export const QQ_STATE_CHANNEL = 'com.scale.tarvessa/qq_state';
@@ -71,7 +71,7 @@ export class SimulatedQq {
   };
 
   /** The proofs are signed with the secret the local service checks them with. */
-  constructor(private readonly secret: string = SIMULATED_IDENTITY_DEV_SECRET) {}
+  constructor(private readonly secret: string) {}
 }
 
 /** A browser has no QQ application: it is not installed and its sign-in fails. */

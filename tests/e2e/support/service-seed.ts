@@ -33,9 +33,9 @@ export async function seedAccount(request: APIRequestContext, spec: SeedSpec = {
 
 /** The last SMS code the service sent to the phone. */
 export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
-  const res = await request.get(`/test/sms?phone=${encodeURIComponent(phone)}`);
-  if (!res.ok()) throw new Error(`no SMS code was sent to ${phone}`);
-  return ((await res.json()) as { code: string }).code;
+  const body = (await (await request.get(`/test/sms?phone=${encodeURIComponent(phone)}`)).json()) as { code: number; data: { code: string } | null };
+  if (body.code !== 1000 || !body.data) throw new Error(`no SMS code was sent to ${phone}`);
+  return body.data.code;
 }
 
 /** What the service holds of an account, by phone or main-user id: user record, identities, scales, measurements. */
@@ -63,4 +63,33 @@ export async function setVersionAnswer(
 /** Forgets every account, code and fault. */
 export async function resetService(request: APIRequestContext): Promise<void> {
   await request.post('/test/reset');
+}
+
+/** One entry of a meal as the add screens save it (calory as a text with one decimal). */
+export interface DietItem {
+  name: string;
+  calory: string;
+  weight: number;
+  unit: string;
+  protein?: number;
+  fat?: number;
+  carbohydrate?: number;
+  foodId?: number;
+  foodType?: number;
+  thumbImageUrl?: string;
+}
+
+/** Logs a member's meal or exercise of a day (dietType 1–7) through the service, as the add screens save it: it replaces what that day and type held. */
+export async function saveDietRecords(
+  request: APIRequestContext,
+  account: Pick<SeededAccount, 'token' | 'attrId'>,
+  entry: { date: string; dietType: number; list: DietItem[]; userId?: number },
+): Promise<void> {
+  const list = entry.list.map((i) => ({ protein: 0, fat: 0, carbohydrate: 0, foodId: 0, foodType: 1, thumbImageUrl: '', ...i }));
+  await envelopeData(
+    await request.post('/app/diet/record/save', {
+      headers: { 'Auth-Token': account.token },
+      data: { appId: '98255', userId: entry.userId ?? account.attrId, date: entry.date, dietType: entry.dietType, list },
+    }),
+  );
 }
