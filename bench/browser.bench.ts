@@ -9,7 +9,7 @@ import { signIn } from '../tests/e2e/support/sign-in';
 const THROTTLE = 4;
 const FIRST_SCREEN_RUNS = 15;
 const TRACED_RUNS = 3;
-const WEIGHING_RUNS = 5;
+const WEIGHING_RUNS = 7;
 const SCALE = 'A4:C1:38:5A:00:01';
 
 /** The first screen: the splash under the first-use consent; the floor's div. */

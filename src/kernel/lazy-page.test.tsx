@@ -49,7 +49,7 @@ describe('lazyPage', () => {
     const { load, calls } = manualLoader<{ n: number }>();
     const Lazy = lazyPage('ReportPage', load);
     render(<PageStack failureText={() => 'failed'} />);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => void appNavigator.push(Lazy, { n: 1 }));
     calls[0].reject(new Error('offline'));
     expect(await screen.findByText('failed')).toBeTruthy();
@@ -59,6 +59,7 @@ describe('lazyPage', () => {
     await again;
     act(() => void appNavigator.replace(Lazy, { n: 2 }));
     expect(screen.getByTestId('real').textContent).toBe('report 2');
+    quiet.mockRestore();
   });
 
   it('preloads the pages given first, then every other one', () => {
