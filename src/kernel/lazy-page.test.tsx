@@ -62,14 +62,16 @@ describe('lazyPage', () => {
     quiet.mockRestore();
   });
 
-  it('preloads the pages given first, then every other one', () => {
+  it('preloads, once the screen is painted, the pages given first, then every other one', async () => {
     const order: string[] = [];
     const never = (name: string) => () => (order.push(name), new Promise<React.ComponentType<object>>(() => undefined));
     const a = lazyPage('APage', never('a'));
     const b = lazyPage('BPage', never('b'));
     preloadPages([b]);
-    expect(order.slice(0, 2)).toEqual(['b', 'a']);
+    expect(order).toEqual([]);
+    await vi.waitFor(() => expect(order).toEqual(['b', 'a']));
     preloadPages([a]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(order).toHaveLength(2);
   });
 });

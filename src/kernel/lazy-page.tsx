@@ -65,12 +65,21 @@ export function lazyPage<P extends object>(routeName: string, load: () => Promis
   return asPage;
 }
 
+/** After the next frame is painted (soon, where nothing paints). */
+function afterNextPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+}
+
 /**
- * Starts loading every lazy page and component, those given first, so that no
- * screen waits for its code later. A page whose load failed loads again here.
+ * Starts loading every lazy page and component, those given first, once the
+ * screen shown now is painted, so that no later screen waits for its code. A
+ * page whose load failed loads again here.
  */
 export function preloadPages(first: readonly Preloadable[] = []): void {
-  for (const p of new Set([...first, ...lazyPages, ...lazyComponents])) p.preload().catch(() => undefined);
+  afterNextPaint(() => {
+    for (const p of new Set([...first, ...lazyPages, ...lazyComponents])) p.preload().catch(() => undefined);
+  });
 }
 
 /** Loads every lazy component made so far (tests render them at once, as a started app does). */
