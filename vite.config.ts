@@ -1,6 +1,9 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
+import { HASHED_DIR } from './server/app-delivery.ts';
+import { sqliteUnusedWorkers } from './scripts/sqlite-unused-workers.ts';
 import { textScalePlugin } from './scripts/text-scale-css.ts';
 import { BuildIdentitySecret } from './server/build-identity-secret.ts';
 
@@ -10,13 +13,27 @@ const servicePort = Number(process.env.SERVICE_PORT ?? 5174);
 const service = `http://127.0.0.1:${servicePort}`;
 
 const config = {
-  plugins: [react()],
+  plugins: [
+    react(),
+    sqliteUnusedWorkers(),
+    // Brotli and gzip copies beside each file, sent by the service by Accept-Encoding.
+    compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|css|js|mjs|json|svg|wasm)$/, threshold: 1024, logLevel: 'silent' }),
+  ],
   // Text sizes in px follow the root's text scale.
   css: { postcss: { plugins: [textScalePlugin()] } },
   // sqlite-wasm locates its .wasm next to its own module: keep it out of the pre-bundle.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 2048 },
+  worker: { format: 'es', plugins: () => [sqliteUnusedWorkers()] },
+  // Hashed output in its own folder, so the service can let browsers keep it for good; maps stay out of the
+  // pages (the service does not send them).
+  build: {
+    target: 'es2022',
+    sourcemap: 'hidden',
+    assetsDir: HASHED_DIR,
+    chunkSizeWarningLimit: 2048,
+    // Brotli at its best quality takes its seconds on purpose.
+    rolldownOptions: { checks: { bundlerTimings: false } },
+  },
   server: {
     port: Number(process.env.PORT ?? 5173),
     proxy: {

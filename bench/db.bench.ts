@@ -1,5 +1,6 @@
 // The local database on ten years of one family: our layer (the WebAssembly
-// engine behind the request channel) against the same statements on native SQLite.
+// engine behind the request channel, in memory here and in the browser's
+// worker on the private file system) against the same statements on native SQLite.
 import Database from 'better-sqlite3';
 import { DatabaseHelper, dbHelper } from '../src/foundation/db/database-helper';
 import { installPlatform } from '../src/platform/platform';
@@ -8,14 +9,12 @@ import { MemoryChannel } from '../src/platform/sqlite/memory-channel';
 import type { SqliteChannel, SqliteRequest, SqliteResult } from '../src/platform/sqlite/sqlite-protocol';
 import type { SqlValue } from '../src/platform/sqlite/sql-value';
 import { WeightEntity } from '../src/foundation/models/weight-entity';
-import { sampleWeight } from '../src/foundation/models/weight-entity.fixture';
+import { ATTR_ID, DAYS, MEMBERS, downloadedPage, family } from './family-fixture';
+import { BrowserDb } from './browser-store';
+import { buildApp, serve } from './fresh-build-kit';
 
-const ATTR_ID = 100;
-const MEMBERS = [100, 101, 102, 103, 104];
-const DAYS = 3652;
-const START = new Date(2015, 0, 1);
-const UNSYNCED_DAYS = 20;
 const RUNS = 30;
+const BROWSER_RUNS = 15;
 
 interface Statement {
   sql: string;
@@ -29,46 +28,9 @@ class RecordingChannel implements SqliteChannel {
   constructor(private readonly inner: SqliteChannel) {}
   request(request: SqliteRequest): Promise<SqliteResult> {
     if (this.recording && request.op === 'run') this.recording.push({ sql: request.sql, args: request.args, rows: request.rows });
+    if (this.recording && request.op === 'batch') for (const s of request.statements) this.recording.push({ ...s, rows: false });
     return this.inner.request(request);
   }
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function measurement(userId: number, day: Date, hour: number, index: number): WeightEntity {
-  const member = MEMBERS.indexOf(userId);
-  const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, member * 7 + (index % 5), (index * 13) % 60);
-  const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-  return sampleWeight({
-    weightId: at.getTime(),
-    userId,
-    attrId: ATTR_ID,
-    weight: 50 + member * 5 + (index % 40) / 10,
-    createTime: `${date} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`,
-    createDate: date,
-  });
-}
-
-function family(): { row: Record<string, SqlValue>; synced: boolean }[] {
-  const out: { row: Record<string, SqlValue>; synced: boolean }[] = [];
-  for (let d = 0; d < DAYS; d++) {
-    const day = new Date(START.getFullYear(), START.getMonth(), START.getDate() + d);
-    const synced = d < DAYS - UNSYNCED_DAYS;
-    for (const userId of MEMBERS) {
-      for (const hour of [7, 20]) out.push({ row: measurement(userId, day, hour, d).toMap(0, synced ? 1 : 0), synced });
-    }
-  }
-  return out;
-}
-
-/** A downloaded page: 200 measurements after the ten years. */
-function downloadedPage(): WeightEntity[] {
-  const page: WeightEntity[] = [];
-  for (let d = 0; page.length < 200; d++) {
-    const day = new Date(START.getFullYear(), START.getMonth(), START.getDate() + DAYS + d);
-    for (const userId of MEMBERS) for (const hour of [7, 20]) if (page.length < 200) page.push(measurement(userId, day, hour, d));
-  }
-  return page;
 }
 
 async function median(runs: number, fn: () => Promise<unknown> | unknown): Promise<number> {
@@ -97,7 +59,7 @@ export default async function bench(): Promise<void> {
 
   const native = new Database(':memory:');
   native.pragma('user_version = 1');
-  for (const sql of (await ours.rawQuery("SELECT sql FROM sqlite_master WHERE type = 'table'")).map((r) => r.sql as string)) native.exec(sql);
+  for (const sql of (await ours.rawQuery("SELECT sql FROM sqlite_master WHERE type IN ('table', 'index') AND sql IS NOT NULL ORDER BY type DESC")).map((r) => r.sql as string)) native.exec(sql);
 
   const rows = family();
   const t0 = performance.now();
@@ -117,12 +79,24 @@ export default async function bench(): Promise<void> {
   console.log(`fill in one transaction: ours ${tFillOurs.toFixed(0)} ms, native ${tFillNative.toFixed(0)} ms`);
 
   const page = downloadedPage();
-  const cases: { name: string; run: () => Promise<unknown> }[] = [
-    { name: 'store a downloaded page of 200', run: () => dbHelper.insertBodyList(ATTR_ID, page) },
-    { name: 'queryNDayWeight, 90 days', run: () => dbHelper.queryNDayWeight(101, 90) },
-    { name: 'queryRangeWeightData page 1, morning band', run: () => dbHelper.queryRangeWeightData(101, '', '', 1, 1) },
-    { name: 'getNoSynchronizeBodyInfo', run: () => dbHelper.getNoSynchronizeBodyInfo(ATTR_ID) },
+  // Each case here and, as a page expression, in the browser.
+  const cases: { name: string; run: () => Promise<unknown>; browser: string }[] = [
+    { name: 'store a downloaded page of 200', run: () => dbHelper.insertBodyList(ATTR_ID, page), browser: `window.tarvessaDb.insertBodyList(${ATTR_ID}, window.__page)` },
+    { name: 'queryNDayWeight, 90 days', run: () => dbHelper.queryNDayWeight(101, 90), browser: 'window.tarvessaDb.queryNDayWeight(101, 90)' },
+    {
+      name: 'queryRangeWeightData page 1, morning band',
+      run: () => dbHelper.queryRangeWeightData(101, '', '', 1, 1),
+      browser: "window.tarvessaDb.queryRangeWeightData(101, '', '', 1, 1)",
+    },
+    { name: 'getNoSynchronizeBodyInfo', run: () => dbHelper.getNoSynchronizeBodyInfo(ATTR_ID), browser: `window.tarvessaDb.getNoSynchronizeBodyInfo(${ATTR_ID})` },
   ];
+
+  // The same in the built app: its worker on the private file system of a profile on disk.
+  const served = await serve(await buildApp());
+  const browser = await BrowserDb.open(served);
+  const tb = performance.now();
+  await browser.fill(rows);
+  console.log(`fill in one transaction, browser worker on OPFS: ${(performance.now() - tb).toFixed(0)} ms`);
 
   const statements = new Map<string, Database.Statement>();
   const prepared = (sql: string) => {
@@ -131,8 +105,8 @@ export default async function bench(): Promise<void> {
     return s;
   };
 
-  console.log('\n| operation | rows | ours (ms) | native (ms) | ours/native | native, rows only (ms) |');
-  console.log('|---|---|---|---|---|---|');
+  console.log('\n| operation | rows | ours, memory (ms) | ours, browser worker on OPFS (ms) | native (ms) | ours/native | native, rows only (ms) |');
+  console.log('|---|---|---|---|---|---|---|');
   for (const c of cases) {
     channel.recording = [];
     const result = await c.run();
@@ -157,7 +131,12 @@ export default async function bench(): Promise<void> {
     const oursMs = await median(RUNS, c.run);
     const nativeMs = await median(RUNS, () => nativeRun(true));
     const rawMs = await median(RUNS, () => nativeRun(false));
-    console.log(`| ${c.name} | ${count} | ${oursMs.toFixed(2)} | ${nativeMs.toFixed(2)} | ${(oursMs / nativeMs).toFixed(2)} | ${rawMs.toFixed(2)} |`);
+    const browserMs = await browser.time(c.browser, BROWSER_RUNS);
+    console.log(
+      `| ${c.name} | ${count} | ${oursMs.toFixed(2)} | ${browserMs.toFixed(2)} | ${nativeMs.toFixed(2)} | ${(oursMs / nativeMs).toFixed(2)} | ${rawMs.toFixed(2)} |`,
+    );
   }
   native.close();
+  await browser.close();
+  await served.close();
 }

@@ -11,6 +11,7 @@ import type { ServiceContext } from './service-context';
 import { ServiceClock } from './service-clock';
 import { versionPolicyFromEnv, type VersionPolicy } from './version-policy';
 import { writeJson } from '../src/foundation/json/json-writer';
+import { serveApp } from './app-delivery';
 import { AJV_OPTIONS, DEFAULT_BODY_LIMIT } from './request-schema';
 import { retryLater, serviceLimits } from './request-limits';
 import { systemRoutes } from './routes/system-routes';
@@ -138,9 +139,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   await app.register(fastifyStatic, { root: `${here}public/policy`, prefix: '/policy/', decorateReply: false });
   await app.register(fastifyStatic, { root: `${here}public/food-images`, prefix: '/food-images/', decorateReply: false });
   await app.register(fastifyStatic, { root: `${here}public/reference`, prefix: '/reference/', decorateReply: false });
-  if (options.appDir && existsSync(options.appDir)) {
-    await app.register(fastifyStatic, { root: options.appDir, prefix: '/', decorateReply: false });
-  }
+  if (options.appDir && existsSync(options.appDir)) await serveApp(app, options.appDir);
   app.addHook('onClose', async () => ctx.db.close());
   return { app, ctx };
 }

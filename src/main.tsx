@@ -1,16 +1,17 @@
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from './ui/antd-render';
+import { when } from 'mobx';
 import { BackButton } from './kernel/back-button';
 import { config } from './kernel/config';
 import { registry } from './kernel/controller-registry';
 import { appNavigator } from './kernel/navigator';
+import { firstScreen } from './kernel/first-screen';
 import { FrameworkErrors } from './kernel/framework-errors';
 import { FoldScreenAdapter } from './app/fold-screen-adapter';
-import { MyApp } from './app/my-app';
-import { CrashProbePage } from './app/crash-probe-page';
+import { HomeRoute, MyApp, loadDeviceLocalizations } from './app/my-app';
+import { uiGalleryAsked } from './app/ui-wiring';
 import { ErrorHandler } from './foundation/log/error-handler';
 import { AudioPlayerService } from './foundation/audio/audio-player-service';
-import { MainController } from './features/home/main-controller';
+import type { MainController } from './features/home/main-controller';
 import { installPlatform, platform } from './platform/platform';
 import { FetchAssetBundle } from './platform/asset-bundle';
 import { LocalStorageKeyValueStore } from './platform/key-value-store';
@@ -24,12 +25,9 @@ import { BrowserAppleSignIn, SimulatedAppleSignIn } from './platform/apple-sign-
 import { WebAudioOutput } from './platform/web-audio-output';
 import { createBrowserSqlite } from './platform/sqlite/browser-sqlite';
 import { BrowserWechatSdk, SimulatedWechatSdk } from './platform/wechat-sdk';
-import { installScaleScreensProbe } from './app/scale-screens-probe';
 import { BrowserAppLifecycle } from './platform/app-lifecycle';
 import { SandboxedWebView } from './platform/sandboxed-web-view';
 import { BrowserLocationService, SimulatedLocationService } from './platform/location-service';
-import { dbHelper } from './foundation/db/database-helper';
-import { startBle } from './app/ble-start';
 import { SimulatedQq, browserQqChannels } from './platform/host/simulated-qq';
 import { APP_SETTINGS_CHANNEL, BrowserSettingsChannel, GPS_CHANNEL, simulatedSettingsChannels } from './platform/host/settings-channels';
 import './index.css';
@@ -75,36 +73,74 @@ function installBrowserPlatform(): void {
     qqLoginChannel: qq.loginChannel,
     webView: SandboxedWebView,
   });
-  // The BLE central of the build's mode, also the Bluetooth adapter.
-  startBle();
+}
+
+let shellClass: typeof MainController | null = null;
+
+/** Once the splash has shown its first screen; a start without the splash (the UI gallery) goes on after a second. */
+function whenFirstScreenShown(): Promise<void> {
+  const shown = when(() => firstScreen.shown);
+  const fallback = when(() => appNavigator.stack.length > 0).then(() => new Promise<void>((resolve) => setTimeout(resolve, 1000)));
+  return Promise.race([shown, fallback]).then(() => shown.cancel());
+}
+
+/** Runs the work once a frame has been painted and the page is idle, at the latest half a second on. */
+function whenPaintedAndIdle(work: () => void): void {
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
+    else setTimeout(work, 0);
+  });
+}
+
+/**
+ * What the first screen does not need starts once it is painted, so nothing before it waits: the database
+ * worker and its engine (the splash's routing, a second later, is the first to need them; a failure shows on
+ * screen), the BLE central of the build's mode (also the Bluetooth adapter), the widget kit's imperative
+ * calls, and the shell's code.
+ */
+function startAfterFirstScreen(): void {
+  void import('./foundation/db/database-helper').then(({ dbHelper }) => {
+    void dbHelper.database.catch(() => undefined);
+    // Simulated builds let browser tests reach the database, as they reach the simulated scales.
+    if (config.bleMode === 'simulated') Object.assign(window, { tarvessaDb: dbHelper });
+  });
+  // Browser tests open the scale screens directly; builds for the Web Bluetooth tests ask for it too.
+  if (config.bleMode === 'simulated' || import.meta.env.VITE_TEST_HOOKS === '1') {
+    void import('./app/scale-screens-probe').then((m) => m.installScaleScreensProbe());
+  }
+  void import('./app/ble-start').then((m) => m.startBle());
+  void import('./ui/antd-render').then((m) => m.installAntdRender());
+  // The shell's class comes with the shell's code; until it has loaded no shell exists to ask.
+  void import('./features/home/main-controller').then((m) => (shellClass = m.MainController));
 }
 
 async function main(): Promise<void> {
   installBrowserPlatform();
-  installAntdRender();
+  // The translations (fetched beside this script) are in before the first render, so the first screen takes one
+  // rendering pass less; pages show once they are loaded either way.
+  const localizations = loadDeviceLocalizations();
   ErrorHandler.init();
   ErrorHandler.mainTabIndex = () => {
-    const shell = registry.find(MainController);
+    const shell = shellClass ? registry.find(shellClass) : undefined;
     if (!shell) throw new Error('MainController not found');
     return shell.currentIndex;
   };
   // The spoken-weight service is registered before the first screen shows.
   const audio = registry.put(await new AudioPlayerService().init());
 
-  // Open the database early so a failure shows on screen; the error is reported there.
-  void dbHelper.database.catch(() => undefined);
+  void whenFirstScreenShown().then(() => whenPaintedAndIdle(startAfterFirstScreen));
 
   if (config.bleMode === 'simulated') {
-    // Simulated builds let browser tests reach the database, as they reach the simulated scales.
-    Object.assign(window, { tarvessaDb: dbHelper, tarvessaAudio: audio, tarvessaWechat: platform.wechat });
+    // Simulated builds let browser tests reach the audio and WeChat, as they reach the simulated scales.
+    Object.assign(window, { tarvessaAudio: audio, tarvessaWechat: platform.wechat });
     (window as unknown as { tarvessaCrashProbe: (message: string) => void }).tarvessaCrashProbe = (message) =>
-      void appNavigator.push(CrashProbePage, { message });
+      void import('./app/crash-probe-page').then(({ CrashProbePage }) => appNavigator.push(CrashProbePage, { message }));
   }
 
-  // Browser tests open the scale screens directly; builds for the Web Bluetooth tests ask for it too.
-  if (config.bleMode === 'simulated' || import.meta.env.VITE_TEST_HOOKS === '1') installScaleScreensProbe();
-
   new BackButton(window.history, window).attach();
+  await localizations;
+  // The first route goes in before the first render, which then draws the splash (the root would push it after).
+  if (!uiGalleryAsked()) void appNavigator.clearAndPush(HomeRoute);
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => FrameworkErrors.report(error, 'rendering the app root'),
     // The page boundaries report what they catch.

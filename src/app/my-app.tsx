@@ -38,6 +38,15 @@ function deviceLocale(): string | undefined {
   return navigator.languages?.[0] ?? navigator.language;
 }
 
+/** Loads the translations of the device language and makes them the current ones. */
+export async function loadDeviceLocalizations(): Promise<AppLocalizations> {
+  const language = resolveLocale(deviceLocale());
+  const loaded = await new AppLocalizationsDelegate().load(language);
+  AppLocalizations.current = loaded;
+  document.documentElement.lang = language;
+  return loaded;
+}
+
 /**
  * The application view: the translations of the device language (pages show
  * once they are loaded), the page stack with the dialog and loading-overlay
@@ -50,10 +59,7 @@ export const MyApp = observer(function MyApp() {
   useEffect(() => {
     if (localizations) return;
     let live = true;
-    const language = resolveLocale(deviceLocale());
-    void new AppLocalizationsDelegate().load(language).then((loaded) => {
-      AppLocalizations.current = loaded;
-      document.documentElement.lang = language;
+    void loadDeviceLocalizations().then((loaded) => {
       if (live) setLocalizations(loaded);
     });
     return () => {

@@ -2,11 +2,8 @@ import { appNavigator, type Page } from '../kernel/navigator';
 import { dbHelper } from '../foundation/db/database-helper';
 import { UserEntity } from '../foundation/models/user-entity';
 import { SPUtil } from '../foundation/prefs/sp-util';
-import { WeightPage } from '../features/scale/weight-page';
-import { AddDevicePage } from '../features/scale/add-device-page';
-import { DevicePage } from '../features/scale/device-page';
-import { AboutPage } from '../features/account/about-page';
-import { FeedbackPage } from '../features/account/feedback-page';
+import { AddDevicePage, DevicePage, WeightPage } from '../features/scale/scale-pages';
+import { AboutPage, FeedbackPage } from '../features/account/account-pages';
 
 const SCREENS: Record<string, Page<object>> = { WeightPage, AddDevicePage, DevicePage, FeedbackPage, AboutPage } as Record<string, Page<object>>;
 

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from './navigator';
 import { PageErrorBoundary } from './page-error-boundary';
@@ -17,7 +18,10 @@ export const PageStack = observer(function PageStack({ failureText = () => '' }:
         return (
           <div key={route.key} className={styles.page} hidden={!isTop} data-route={route.name}>
             <PageErrorBoundary routeName={route.name} failureText={failureText}>
-              <Component {...route.props} />
+              {/* A page whose code is still loading shows nothing until it arrives. */}
+              <Suspense fallback={null}>
+                <Component {...route.props} />
+              </Suspense>
             </PageErrorBoundary>
           </div>
         );

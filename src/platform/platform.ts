@@ -1,8 +1,7 @@
 import { MemoryAssetBundle, type AssetBundle } from './asset-bundle';
 import { MemoryKeyValueStore, type KeyValueStore } from './key-value-store';
 import { MemorySecureStorage, type SecureStorage } from './secure-storage';
-import { ChannelSqlite, type Sqlite } from './sqlite/sqlite';
-import { MemoryChannel } from './sqlite/memory-channel';
+import { NoSqlite, type Sqlite } from './sqlite/sqlite';
 import { SimulatedDeviceInfoSource, type DeviceInfoSource } from './device/device-info-source';
 import { SimulatedPackageInfoSource, type PackageInfoSource } from './device/package-info-source';
 import { SimulatedPermissions, type Permissions } from './permissions';
@@ -76,7 +75,8 @@ export const platform: PlatformServices = {
   prefs: new MemoryKeyValueStore(),
   secureStorage: new MemorySecureStorage(),
   assets: new MemoryAssetBundle({}),
-  sqlite: new ChannelSqlite(new MemoryChannel()),
+  // No engine by default: the in-memory one stays out of the browser build (tests install it).
+  sqlite: new NoSqlite(),
   deviceInfo: new SimulatedDeviceInfoSource(),
   packageInfo: new SimulatedPackageInfoSource(),
   permissions: new SimulatedPermissions(),

@@ -3,8 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { DatabaseNotice } from './database-notice';
 import { databaseStatus } from '../foundation/db/database-status';
 import { DatabaseHelper, dbHelper } from '../foundation/db/database-helper';
+import { installPlatform } from '../platform/platform';
+import { ChannelSqlite } from '../platform/sqlite/sqlite';
+import { MemoryChannel } from '../platform/sqlite/memory-channel';
 
 describe('DatabaseNotice', () => {
+  beforeEach(() => installPlatform({ sqlite: new ChannelSqlite(new MemoryChannel()) }));
+
   it('shows nothing while the database is usable', async () => {
     DatabaseHelper.forget();
     await dbHelper.database;

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { databaseStatus } from '../foundation/db/database-status';
-import { dbHelper } from '../foundation/db/database-helper';
 import { GlobalContextUtil } from '../foundation/i18n/global-context-util';
 import { AppColors } from '../foundation/images/app-colors';
 import type { SqliteFailureKind } from '../platform/sqlite/sqlite-protocol';
@@ -32,7 +31,7 @@ export const DatabaseNotice = observer(function DatabaseNotice() {
   return (
     <div className={styles.notice} style={{ background: AppColors.statusColor7 }} role="alert" data-testid="database-notice">
       <span className={styles.text}>{text(KEYS[failure])}</span>
-      <button type="button" className={styles.retry} onClick={() => void dbHelper.database.catch(() => undefined)}>
+      <button type="button" className={styles.retry} onClick={() => void import('../foundation/db/database-helper').then(({ dbHelper }) => dbHelper.database.catch(() => undefined))}>
         {text('databaseRetry')}
       </button>
     </div>

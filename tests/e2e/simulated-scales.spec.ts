@@ -11,6 +11,8 @@ interface Recorded {
 
 /** Registers a recording listener with the app's BLE manager and starts its scan. */
 async function listen(page: Page, connectTo?: string) {
+  // The BLE central starts once the first screen is shown.
+  await page.waitForFunction(() => 'tarvessaBle' in window && 'simulatedScales' in window);
   await page.evaluate(async (connectTo) => {
     const w = window as unknown as {
       tarvessaBle: {

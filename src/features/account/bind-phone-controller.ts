@@ -9,11 +9,11 @@ import { SPUtil } from '../../foundation/prefs/sp-util';
 import { CommonUtil } from '../../foundation/util/common-util';
 import { DialogUtil } from '../../ui/dialog-util';
 import { ToastUtil } from '../../ui/toast-util';
-import { MainPage } from '../home/main-page';
-import { ImproveUserPage } from './improve-user-page';
+import { MainPage } from '../home/home-pages';
 import { storeSwitchedAccount } from './signed-in-account';
 import { SmsCountdown } from './sms-countdown';
 import { TextEditingController } from './text-editing-controller';
+import { ImproveUserPage } from './account-pages';
 
 export const BIND_PHONE_LENGTH_TIP = '请输入11位的手机号码';
 export const BIND_PHONE_FORMAT_TIP = '手机号格式不正确';

@@ -1,6 +1,6 @@
 import { appNavigator } from '../../kernel/navigator';
 import { SPUtil } from '../../foundation/prefs/sp-util';
-import { MainPage } from '../home/main-page';
+import { MainPage } from '../home/home-pages';
 import { ProfileFormController } from './profile-form-controller';
 
 const DEFAULT_BIRTHDAY = '1995-01-01';

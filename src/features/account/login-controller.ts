@@ -14,11 +14,10 @@ import { CommonUtil } from '../../foundation/util/common-util';
 import { platform } from '../../platform/platform';
 import { DialogUtil } from '../../ui/dialog-util';
 import { ToastUtil } from '../../ui/toast-util';
-import { MainPage } from '../home/main-page';
-import { BindPhonePage } from './bind-phone-page';
-import { ImproveUserPage } from './improve-user-page';
+import { MainPage } from '../home/home-pages';
 import { storeSignedInAccount } from './signed-in-account';
 import { WechatAuthorisation } from './wechat-authorisation';
+import { BindPhonePage, ImproveUserPage } from './account-pages';
 
 /** "loginWay" of each sign-in kind. */
 export const LoginWay = { phone: 0, wechat: 1, qq: 2, apple: 8 } as const;

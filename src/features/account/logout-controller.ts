@@ -8,8 +8,8 @@ import { textForm } from '../../foundation/json/text-form';
 import { Logger } from '../../foundation/log/logger';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 import { ToastUtil } from '../../ui/toast-util';
-import { LoginPage } from './login-page';
 import { boundPhoneOf } from './safe-set-controller';
+import { LoginPage } from './account-pages';
 
 /** Account deletion: once the box is ticked, the account goes at the service and its sign-in state here. */
 export class LogoutController implements Controller {

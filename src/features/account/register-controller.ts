@@ -9,9 +9,9 @@ import type { UserEntity } from '../../foundation/models/user-entity';
 import { CommonUtil } from '../../foundation/util/common-util';
 import { DialogUtil } from '../../ui/dialog-util';
 import { ToastUtil } from '../../ui/toast-util';
-import { MainPage } from '../home/main-page';
-import { ImproveUserPage } from './improve-user-page';
+import { MainPage } from '../home/home-pages';
 import { storeSignedInAccount } from './signed-in-account';
+import { ImproveUserPage } from './account-pages';
 
 /** Failure codes of the registration whose message the user sees. */
 const SHOWN_REGISTER_CODES = new Set([7031, 70390]);

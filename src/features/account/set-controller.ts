@@ -10,7 +10,7 @@ import { TimeUtil } from '../../foundation/util/time-util';
 import { DialogUtil } from '../../ui/dialog-util';
 import { ToastUtil } from '../../ui/toast-util';
 import { HomeController } from '../home/home-controller';
-import { LoginPage } from './login-page';
+import { LoginPage } from './account-pages';
 
 /** Where the first manual sync of an account starts. */
 export const FIRST_MANUAL_SYNC_TIME = '2020-01-01 00:00:00';

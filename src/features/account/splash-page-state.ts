@@ -1,19 +1,16 @@
 import { reaction } from 'mobx';
 import type { Controller } from '../../kernel/controller-registry';
 import { dialogHost } from '../../kernel/dialog-host';
+import { firstScreen } from '../../kernel/first-screen';
+import { preloadPages } from '../../kernel/lazy-page';
 import { appNavigator } from '../../kernel/navigator';
-import { dbHelper } from '../../foundation/db/database-helper';
-import { ApiRequest } from '../../foundation/http/api-request';
 import { textForm } from '../../foundation/json/text-form';
 import { Logger } from '../../foundation/log/logger';
 import type { UserSubUsers } from '../../foundation/models/user-sub-users';
 import { SPUtil } from '../../foundation/prefs/sp-util';
 import { DialogUtil } from '../../ui/dialog-util';
-import { MainPage } from '../home/main-page';
-import { DeviceMigration } from '../scale/device-migration';
-import { AppClosedPage } from './app-closed-page';
-import { ImproveUserPage } from './improve-user-page';
-import { LoginPage } from './login-page';
+import { MainPage } from '../home/home-pages';
+import { AppClosedPage, ImproveUserPage, LoginPage } from './account-pages';
 
 /** The wait between the decision to start and the first real page. */
 export const SPLASH_DELAY_MS = 1000;
@@ -45,9 +42,12 @@ export class SplashPageState implements Controller {
   async start(): Promise<void> {
     if (await SPUtil.getFirst()) {
       this.showPrivacyView();
+      firstScreen.markShown();
       return;
     }
-    this.toPage(await SPUtil.getToken());
+    const token = await SPUtil.getToken();
+    firstScreen.markShown();
+    this.toPage(token);
   }
 
   /** The first-use consent; a consent closed without a choice is asked again, since the app cannot go on without one. */
@@ -85,8 +85,9 @@ export class SplashPageState implements Controller {
     void appNavigator.clearAndPush(AppClosedPage);
   }
 
-  /** The routing step, one second on. */
+  /** The routing step, one second on; meanwhile the pages load, the one it leads to most likely first. */
   toPage(token: string | null): void {
+    preloadPages(token === null ? [LoginPage] : [MainPage, ImproveUserPage]);
     this.timer = setTimeout(() => {
       this.timer = null;
       void this.route(token);
@@ -105,6 +106,7 @@ export class SplashPageState implements Controller {
     }
     let user: UserSubUsers;
     try {
+      const { dbHelper } = await import('../../foundation/db/database-helper');
       user = await dbHelper.getUser(await SPUtil.getAttrId());
     } catch (error) {
       // A token without a readable account or main user cannot open the shell: sign in again.
@@ -121,6 +123,7 @@ export class SplashPageState implements Controller {
       // The flag stays set, so the next start downloads again; meanwhile the user can sign in.
       void appNavigator.replace(LoginPage);
     };
+    const { ApiRequest } = await import('../../foundation/http/api-request');
     await ApiRequest.getAllUser(
       (list) => {
         next = () => this.storeUserList(list);
@@ -132,6 +135,7 @@ export class SplashPageState implements Controller {
 
   private async storeUserList(list: UserSubUsers[]): Promise<void> {
     try {
+      const { dbHelper } = await import('../../foundation/db/database-helper');
       await dbHelper.setUserList(list);
       await SPUtil.setNeedSyncFromServer();
       if (list.length > 0) {
@@ -150,6 +154,7 @@ export class SplashPageState implements Controller {
   /** The import may fail on an unreadable host answer; the shell opens all the same. */
   private async migrateDevices(): Promise<void> {
     try {
+      const { DeviceMigration } = await import('../scale/device-migration');
       await DeviceMigration.migrateDevices();
     } catch (error) {
       Logger.e('migrateDevices', message(error));

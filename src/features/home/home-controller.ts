@@ -298,30 +298,28 @@ export class HomeController implements BluetoothListener {
   async getWeightData(userId: number): Promise<void> {
     const load = ++this.weightLoad;
     try {
-      const unit = await SPUtil.getUnit();
-      const userType = await SPUtil.getUserType();
+      const [unit, userType] = await Promise.all([SPUtil.getUnit(), SPUtil.getUserType()]);
       let card: CardTexts;
       let records: WeightEntity[] = [];
       let fourElectrode: boolean | null = null;
       let sendUser: SendUser;
       let visitor: UserSubUsers | null = null;
       if (userType !== 0) {
-        const record = await dbHelper.queryVisitorWeight();
-        const row = await dbHelper.getVisitor();
+        const [record, row] = await Promise.all([dbHelper.queryVisitorWeight(), dbHelper.getVisitor()]);
         visitor = visitorUser(row);
         sendUser = row.state === 1 ? sendUserOf(row.age, row.height, row.sex) : StringUtil.setSendUser(0, 0, 0);
         card = record ? HomeController.visitorCard(record, row, unit) : noMeasurement();
       } else {
-        const member = await dbHelper.getUser(userId);
+        // Issued together: the database serves them one after another without waiting for this thread.
+        const [member, record, days] = await Promise.all([dbHelper.getUser(userId), dbHelper.queryLastWeight(userId), dbHelper.queryNDayWeight(userId, 7)]);
         sendUser = sendUserOf(member.age, member.height, member.sex);
-        const record = await dbHelper.queryLastWeight(userId);
         if (record) {
           fourElectrode = record.scaleType !== '2';
           card = HomeController.memberCard(record, unit);
         } else {
           card = noMeasurement();
         }
-        records = await dbHelper.queryNDayWeight(userId, 7);
+        records = days;
       }
       if (load !== this.weightLoad) return;
       runInAction(() => {

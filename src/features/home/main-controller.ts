@@ -267,11 +267,13 @@ export class MainController implements Controller {
   // ---- a finished weighing ----
 
   /**
-   * Uploads a member's newest measurement and every one still waiting, speaks
-   * the weight and asks the home and the trends to reload; a visitor's
-   * measurement stays on the phone. Does not wait for the uploads.
+   * Asks the home to reload, uploads a member's newest measurement and every
+   * one still waiting, speaks the weight and asks the trends to reload; a
+   * visitor's measurement stays on the phone. Does not wait for the uploads.
    */
   async updateWeightData(): Promise<void> {
+    // The home's reads go first, so the new weight shows while the rest runs.
+    this.refreshHome();
     const userType = await SPUtil.getUserType();
     if (userType !== 0) {
       const record = await dbHelper.queryVisitorWeight();
@@ -286,7 +288,6 @@ export class MainController implements Controller {
       const pending = await dbHelper.getNoSynchronizeBodyInfo(attrId);
       if (pending.length > 0) void this.uploadPending(attrId, pending);
     }
-    this.refreshHome();
     // The trend tab would otherwise leave the new measurement out until the next period or metric tap.
     void registry.find(TrendController)?.initTrendData();
   }

@@ -112,7 +112,7 @@ describe('DeviceMigration.migrateDevices', () => {
 
   it('stops without marking when the database refuses an insert', async () => {
     await legacy(JSON.stringify([{ userId: 1, deviceType: 1, mac: 'A4:C1:38:00:00:08' }]));
-    const spy = vi.spyOn(dbHelper, 'insertDevice').mockRejectedValueOnce(new Error('disk full'));
+    const spy = vi.spyOn(dbHelper, 'insertDeviceList').mockRejectedValueOnce(new Error('disk full'));
     await DeviceMigration.migrateDevices();
     spy.mockRestore();
     expect(await platform.prefs.get('device_migrated')).toBeNull();

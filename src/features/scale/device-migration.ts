@@ -44,15 +44,12 @@ export class DeviceMigration {
         Logger.e(TAG, '设备列表无法读取: ' + textForm(text));
         return;
       }
-      for (const [index, element] of list.entries()) {
-        const device = DeviceMigration.toDevice(element, index);
-        if (!device) continue;
-        try {
-          await dbHelper.insertDevice(device.entity, device.synchronize);
-        } catch (error) {
-          Logger.e(TAG, '迁移设备失败: ' + textForm(error));
-          return;
-        }
+      const devices = list.map((element, index) => DeviceMigration.toDevice(element, index)).filter((d) => d !== null);
+      try {
+        await dbHelper.insertDeviceList(devices.map((d) => ({ device: d.entity, synchronize: d.synchronize })));
+      } catch (error) {
+        Logger.e(TAG, '迁移设备失败: ' + textForm(error));
+        return;
       }
     }
     await platform.prefs.set(MIGRATED, true);

@@ -97,6 +97,22 @@ describe('opening', () => {
     expect(log).toEqual([]);
   });
 
+  it('gives a file made without the indexes its indexes at opening, keeping its rows and version', async () => {
+    const indexes = async () => (await rows("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name")).map((r) => r.name);
+    const made = await indexes();
+    expect(made).toEqual(['BodyInfo_account', 'BodyInfo_user_day', 'BodyInfo_user_time', 'BodyInfo_weight_id']);
+    // The file as the earlier schema left it: the tables alone, with a measurement.
+    const db = await dbHelper.database;
+    for (const name of made) await db.execute(`DROP INDEX ${name}`);
+    await dbHelper.insertBody(at(11, 2024, 3, 5));
+    await db.close();
+    installPlatform({ sqlite: new ChannelSqlite(new MemoryChannel(files)) });
+    DatabaseHelper.forget();
+    expect(await indexes()).toEqual(made);
+    expect(await (await dbHelper.database).getVersion()).toBe(1);
+    expect((await dbHelper.queryLastWeight(11))?.createTime).toBe('2024-03-05 07:00:00');
+  });
+
   it('reports a failed opening, and the next operation tries again', async () => {
     const log: string[] = [];
     Logger.output = (line) => log.push(line);
@@ -327,6 +343,17 @@ describe('measurements', () => {
     expect((await rows('SELECT createTime FROM BodyInfo')).map((r) => r.createTime)).toEqual(['2024-03-05 07:00:00']);
   });
 
+  it('stores a list in one request, and a failing row keeps the rows before it', async () => {
+    await dbHelper.database;
+    channel.requests.length = 0;
+    await dbHelper.insertBodyList(10, [at(11, 2024, 3, 5), at(11, 2024, 3, 6), at(11, 2024, 3, 7)]);
+    expect(channel.requests.map((r) => r.op)).toEqual(['batch']);
+    // The engine refuses the second row: the first stays, the third is not written.
+    await (await dbHelper.database).execute("CREATE TRIGGER refuse BEFORE INSERT ON BodyInfo WHEN NEW.createTime = '2024-03-09 07:00:00' BEGIN SELECT RAISE(ABORT, 'refused'); END");
+    await expect(dbHelper.insertBodyList(10, [at(11, 2024, 3, 8), at(11, 2024, 3, 9), at(11, 2024, 3, 10)])).rejects.toThrow('refused');
+    expect((await rows('SELECT createYmd FROM BodyInfo ORDER BY createTime')).map((r) => r.createYmd)).toEqual(['2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08']);
+  });
+
   it('gives the newest measurement that is not waiting for its deletion', async () => {
     expect(await dbHelper.queryLastWeight(11)).toBeNull();
     const older = at(11, 2024, 3, 5);
@@ -339,11 +366,11 @@ describe('measurements', () => {
     expect((await dbHelper.queryLastWeight(11))!.weightId).toBe(older.weightId);
   });
 
-  it('gives the time of an uploaded measurement of the account, or null', async () => {
+  it('gives the time of an uploaded measurement of the account (the first stored), or null', async () => {
     await dbHelper.insertBody(at(11, 2024, 3, 4));
     expect(await dbHelper.queryLastTime(10)).toBeNull();
-    await dbHelper.insertBodyList(10, [at(11, 2024, 3, 5), at(11, 2024, 3, 6)]);
-    expect(await dbHelper.queryLastTime(10)).toMatch(/^2024-03-0[56] 07:00:00$/);
+    await dbHelper.insertBodyList(10, [at(11, 2024, 3, 6), at(12, 2024, 3, 5), at(11, 2024, 3, 5)]);
+    expect(await dbHelper.queryLastTime(10)).toBe('2024-03-06 07:00:00');
     expect(await dbHelper.queryLastTime(99)).toBeNull();
   });
 

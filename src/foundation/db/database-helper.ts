@@ -3,6 +3,7 @@ import { SPUtil } from '../prefs/sp-util';
 import { TimeUtil } from '../util/time-util';
 import { platform } from '../../platform/platform';
 import { joinPath } from '../../platform/sqlite/sqlite';
+import type { SqliteBatch } from '../../platform/sqlite/sqlite-batch';
 import type { SqliteDatabase } from '../../platform/sqlite/sqlite-database';
 import { SqliteError } from '../../platform/sqlite/sqlite-error';
 import type { SqlRow, SqlValue } from '../../platform/sqlite/sql-value';
@@ -27,6 +28,19 @@ const CREATE_STATEMENTS = [
   'CREATE TABLE IF NOT EXISTS BmiRank(userId INTEGER PRIMARY KEY,userCode VARCHAR(30),bmiRank VARCHAR(10))',
   'CREATE TABLE IF NOT EXISTS VisitorInfo(visitorId INTEGER PRIMARY KEY,sex INTEGER,sexDesc VARCHAR(6),birthDay VARCHAR(20),age INTEGER,height INTEGER,state INTEGER)',
   'CREATE TABLE IF NOT EXISTS VisitorWeight(weightId INTEGER INTEGER PRIMARY KEY,attrId INTEGER,userId INTEGER,age INTEGER,bmi REAL,bmr REAL,bodyAge INTEGER,bodyScore INTEGER,bodyType VARCHAR(20),bone REAL,bonePercentage REAL ,controlWeight REAL, createTime VARCHAR(20),createYmd VARCHAR(10), dataType INTEGER,scaleType VARCHAR(10),fatControlWeight REAL,fatKg REAL,fatPercentage REAL,healthLevel VARCHAR(20),heartRate INTEGER, height Integer,impedance INTEGER,ipline REAL,loseFatWeight REAL,muscle REAL,muscleControlWeight REAL,musclePercentage REAL,obsLevel VARCHAR(20),proteinPercentage REAL,proteinMass REAL,sex INTEGER,standardWeight REAL,subFatPercentage REAL,subFatMass REAL,tenantId VARCHAR(20),userCode VARCHAR(20),visceralFat Integer,visceralFatArea REAL, waist REAL,waistHiplineRate INTEGER,waterPercentage REAL,waterMass REAL,weight REAL,upperarmFatPercentage REAL,upperarmWaterPercentage REAL,upperarmMusclePercentage REAL,upperarmBonePercentage REAL,lowerarmFatPercentage REAL,lowerarmWaterPercentage REAL,lowerarmMusclePercentage REAL,lowerarmBonePercentage REAL,trunkFatPercentage REAL,trunkWaterPercentage REAL,trunkMusclePercentage REAL,trunkBonePercentage REAL,bodyBmr REAL,deleted INTEGER,synchronize INTEGER)',
+];
+
+/**
+ * Indexes for the measurement reads, created at every opening, so a file made
+ * before them gets them and the stored format stays version 1. The one read
+ * without an order (`queryLastTime`) filters on equalities only, which an
+ * index hands back in the table's own order: no answer changes.
+ */
+const INDEXES: readonly { table: string; sql: string }[] = [
+  { table: 'BodyInfo', sql: 'CREATE INDEX IF NOT EXISTS BodyInfo_user_time ON BodyInfo(userId, createTime)' },
+  { table: 'BodyInfo', sql: 'CREATE INDEX IF NOT EXISTS BodyInfo_user_day ON BodyInfo(userId, deleted, createYmd, createTime)' },
+  { table: 'BodyInfo', sql: 'CREATE INDEX IF NOT EXISTS BodyInfo_account ON BodyInfo(attrId, deleted, synchronize)' },
+  { table: 'BodyInfo', sql: 'CREATE INDEX IF NOT EXISTS BodyInfo_weight_id ON BodyInfo(weightId)' },
 ];
 
 /**
@@ -125,6 +139,7 @@ export class DatabaseHelper {
       version: VERSION,
       onCreate: (db, version) => this.onCreate(db, version),
       onUpgrade: (db, oldVersion, newVersion) => this.onUpgrade(db, oldVersion, newVersion),
+      onOpen: (db) => this.onOpen(db),
     });
   }
 
@@ -134,6 +149,14 @@ export class DatabaseHelper {
 
   async onUpgrade(_db: SqliteDatabase, oldVersion: number, _newVersion: number): Promise<void> {
     Logger.d('版本号为', oldVersion);
+  }
+
+  /** The indexes, on the tables the file has (a file of a later version may lack them). */
+  async onOpen(db: SqliteDatabase): Promise<void> {
+    const tables = new Set((await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'")).map((row) => row.name));
+    const batch = db.batch();
+    for (const index of INDEXES) if (tables.has(index.table)) batch.execute(index.sql);
+    await batch.commit();
   }
 
   // ---- users ----
@@ -171,19 +194,21 @@ export class DatabaseHelper {
     await db.insert('UserInfo', userRow(member, member.id, attrId, member.openId, 'asHeld'));
   }
 
-  /** Stores the account's own row and then each of its members, one after another. */
+  /** Stores the account's own row and then each of its members, in one transaction. */
   async insertUserList(account: UserEntity): Promise<void> {
     const db = await this.database;
-    await db.insert('UserInfo', userRow(account, account.id, account.id, account.openId, 'asHeld'));
-    for (const member of account.subUsers ?? []) {
-      await db.insert('UserInfo', userRow(member, member.id, account.id, member.openId, 'empty'));
-    }
+    await commitBuilt(db.batch(), (batch) => {
+      batch.insert('UserInfo', userRow(account, account.id, account.id, account.openId, 'asHeld'));
+      for (const member of account.subUsers ?? []) batch.insert('UserInfo', userRow(member, member.id, account.id, member.openId, 'empty'));
+    });
   }
 
   /** Stores each user as its own account (`attrId` = its own id). */
   async setUserList(users: readonly UserFields[]): Promise<void> {
     const db = await this.database;
-    for (const user of users) await db.insert('UserInfo', userRow(user, user.id, user.id, user.openId, 'emptyWhenAbsent'));
+    await commitBuilt(db.batch(), (batch) => {
+      for (const user of users) batch.insert('UserInfo', userRow(user, user.id, user.id, user.openId, 'emptyWhenAbsent'));
+    });
   }
 
   /**
@@ -198,15 +223,15 @@ export class DatabaseHelper {
     const storedRows = await db.query('UserInfo', { columns: ['userId', 'remark'] });
     const remarks = new Map(storedRows.map((row) => [rowInt(row, 'userId'), row.remark]));
     const gone = [...remarks.keys()].filter((id) => !listed.has(id) && id !== mainUser.id);
-    if (gone.length > 0) {
-      await db.delete('UserInfo', `userId IN (${gone.map(() => '?').join(',')})`, gone);
-    }
-    for (const user of users) {
-      const row = userRow(user, user.id, mainUser.id, mainUser.openId, 'emptyWhenAbsent');
-      const kept = remarks.get(user.id);
-      if (!user.remark && typeof kept === 'string' && kept !== '') row.remark = kept;
-      await db.insert('UserInfo', row);
-    }
+    await commitBuilt(db.batch(), (batch) => {
+      if (gone.length > 0) batch.delete('UserInfo', `userId IN (${gone.map(() => '?').join(',')})`, gone);
+      for (const user of users) {
+        const row = userRow(user, user.id, mainUser.id, mainUser.openId, 'emptyWhenAbsent');
+        const kept = remarks.get(user.id);
+        if (!user.remark && typeof kept === 'string' && kept !== '') row.remark = kept;
+        batch.insert('UserInfo', row);
+      }
+    });
   }
 
   /** Stores an edited own profile. Issued without waiting for the write. */
@@ -276,12 +301,14 @@ export class DatabaseHelper {
 
   async insertDevice(device: DeviceEntity, synchronize: number): Promise<void> {
     const db = await this.database;
-    await db.insert('Device', {
-      userId: device.userId,
-      deviceType: device.deviceType,
-      deviceName: device.deviceName,
-      mac: device.productBleAddress,
-      synchronize,
+    await db.insert('Device', deviceRow(device, synchronize));
+  }
+
+  /** Stores bound scales in one transaction; a failure stops the list there, keeping those before it. */
+  async insertDeviceList(devices: readonly { device: DeviceEntity; synchronize: number }[]): Promise<void> {
+    const db = await this.database;
+    await commitBuilt(db.batch(), (batch) => {
+      for (const { device, synchronize } of devices) batch.insert('Device', deviceRow(device, synchronize));
     });
   }
 
@@ -319,10 +346,12 @@ export class DatabaseHelper {
     await db.delete('Device', 'mac=?', [mac]);
   }
 
-  /** Stores the service's device types, one after another. */
+  /** Stores the service's device types in one transaction. */
   async insertDeviceTypeList(types: readonly DeviceTypeRecord[]): Promise<void> {
     const db = await this.database;
-    for (const type of types) await db.insert('DeviceType', { adName: type.deviceName, deviceType: type.deviceType });
+    await commitBuilt(db.batch(), (batch) => {
+      for (const type of types) batch.insert('DeviceType', { adName: type.deviceName, deviceType: type.deviceType });
+    });
   }
 
   /** The advertised names of eight-electrode scales. */
@@ -354,18 +383,20 @@ export class DatabaseHelper {
   }
 
   /**
-   * Stores downloaded records of the account, known to the service, one after
-   * another; records with a weight of 0 or below are skipped. An incomplete
-   * record stops the list there.
+   * Stores downloaded records of the account, known to the service, in one
+   * transaction; records with a weight of 0 or below are skipped. An incomplete
+   * record stops the list there, keeping the records before it.
    */
   async insertBodyList(attrId: number, records: readonly WeightEntity[]): Promise<void> {
     const db = await this.database;
-    for (const record of records) {
-      if (!(record.weight > 0)) continue;
-      const row = record.toMap(0, 1);
-      row.attrId = attrId;
-      await db.insert('BodyInfo', row);
-    }
+    await commitBuilt(db.batch(), (batch) => {
+      for (const record of records) {
+        if (!(record.weight > 0)) continue;
+        const row = record.toMap(0, 1);
+        row.attrId = attrId;
+        batch.insert('BodyInfo', row);
+      }
+    });
   }
 
   /**
@@ -376,10 +407,12 @@ export class DatabaseHelper {
   async updateBodyInfo(attrId: number, sent: readonly WeightEntity[]): Promise<void> {
     const db = await this.database;
     const times = sent.map((r) => r.createTime);
+    const batch = db.batch();
     for (let i = 0; i < times.length; i += MARK_CHUNK) {
       const chunk = times.slice(i, i + MARK_CHUNK);
-      await db.update('BodyInfo', { synchronize: 1 }, `attrId=? and createTime IN (${chunk.map(() => '?').join(',')})`, [attrId, ...chunk]);
+      batch.update('BodyInfo', { synchronize: 1 }, `attrId=? and createTime IN (${chunk.map(() => '?').join(',')})`, [attrId, ...chunk]);
     }
+    await batch.commit();
   }
 
   /** Marks a measurement deleted until the service confirms. */
@@ -504,6 +537,27 @@ export class DatabaseHelper {
 }
 
 export const dbHelper = DatabaseHelper.instance;
+
+/**
+ * Sends the writes `build` adds to the batch in one transaction. A write
+ * that cannot be made (an incomplete record) stops the list there: the ones
+ * before it are stored all the same, then the failure is passed on, as when
+ * each row was committed on its own.
+ */
+async function commitBuilt(batch: SqliteBatch, build: (batch: SqliteBatch) => void): Promise<void> {
+  let failure: { error: unknown } | null = null;
+  try {
+    build(batch);
+  } catch (error) {
+    failure = { error };
+  }
+  await batch.commit();
+  if (failure) throw failure.error;
+}
+
+function deviceRow(device: DeviceEntity, synchronize: number): Record<string, SqlValue> {
+  return { userId: device.userId, deviceType: device.deviceType, deviceName: device.deviceName, mac: device.productBleAddress, synchronize };
+}
 
 function firstUser(rows: SqlRow[], userId: number): UserSubUsers {
   if (!rows[0]) throw new Error(`no user ${userId}`);

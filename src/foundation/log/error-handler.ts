@@ -3,7 +3,6 @@ import { config } from '../../kernel/config';
 import { currentScreen } from '../../kernel/screen-metrics';
 import { FrameworkErrors } from '../../kernel/framework-errors';
 import { platform } from '../../platform/platform';
-import { ApiRequest } from '../http/api-request';
 import { textForm } from '../json/text-form';
 import { TimeUtil } from '../util/time-util';
 import { Logger } from './logger';
@@ -60,6 +59,8 @@ export class ErrorHandler {
       const deviceText = textForm(appInfo);
       const errorText = textForm(errorInfo);
       Logger.e('全局异常上报:' + deviceText, errorText);
+      // The HTTP layer loads after the first screen; a report waits for it here, never the start.
+      const { ApiRequest } = await import('../http/api-request');
       ApiRequest.uploadCrashData(deviceText, errorText);
     } catch (failure) {
       if (debug) Logger.e('错误上报失败', failure);

@@ -1,4 +1,6 @@
 import type { SqlRow, SqlValue } from './sql-value';
+import { deleteStatement, insertStatement, sqlCount, sqlName, updateStatement } from './sql-statements';
+import { SqliteBatch } from './sqlite-batch';
 import type { SqliteChannel } from './sqlite-protocol';
 
 export interface QueryOptions {
@@ -8,22 +10,6 @@ export interface QueryOptions {
   orderBy?: string;
   limit?: number;
   offset?: number;
-}
-
-const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
-const checkedNames = new Set<string>();
-
-/** A table or column name goes into the SQL text as it is: only plain names are allowed. */
-function name(identifier: string): string {
-  if (checkedNames.has(identifier)) return identifier;
-  if (!NAME.test(identifier)) throw new RangeError(`not a plain SQL name: ${identifier}`);
-  checkedNames.add(identifier);
-  return identifier;
-}
-
-function count(value: number, what: string): number {
-  if (!Number.isSafeInteger(value) || value < 0) throw new RangeError(`${what} must be a whole number >= 0, got ${value}`);
-  return value;
 }
 
 /**
@@ -57,44 +43,36 @@ export class SqliteDatabase {
    * value, the literal NULL for a null value.
    */
   insert(table: string, values: Record<string, SqlValue>): Promise<number> {
-    let columns = '';
-    let slots = '';
-    const args: SqlValue[] = [];
-    for (const column in values) {
-      const value = values[column];
-      const sep = columns === '' ? '' : ', ';
-      columns += sep + name(column);
-      if (value === null || value === undefined) slots += sep + 'NULL';
-      else {
-        slots += sep + '?';
-        args.push(value);
-      }
-    }
-    return this.rawUpdate(`INSERT OR REPLACE INTO ${name(table)} (${columns}) VALUES (${slots})`, args);
+    const { sql, args } = insertStatement(table, values);
+    return this.rawUpdate(sql, args);
   }
 
   /** Sets the map's columns on the rows where the condition holds; gives the number of rows changed. */
   update(table: string, values: Record<string, SqlValue>, where?: string, whereArgs: readonly SqlValue[] = []): Promise<number> {
-    const sets = Object.keys(values).map((c) => `${name(c)} = ?`);
-    const args = [...Object.values(values).map((v) => v ?? null), ...whereArgs];
-    const sql = `UPDATE ${name(table)} SET ${sets.join(', ')}` + (where ? ` WHERE ${where}` : '');
+    const { sql, args } = updateStatement(table, values, where, whereArgs);
     return this.rawUpdate(sql, args);
   }
 
   /** Deletes the rows where the condition holds, all rows without one. */
   delete(table: string, where?: string, whereArgs: readonly SqlValue[] = []): Promise<number> {
-    return this.rawUpdate(`DELETE FROM ${name(table)}` + (where ? ` WHERE ${where}` : ''), whereArgs);
+    const { sql, args } = deleteStatement(table, where, whereArgs);
+    return this.rawUpdate(sql, args);
+  }
+
+  /** Collects writes to send as one request in one transaction (see `SqliteBatch`). */
+  batch(): SqliteBatch {
+    return new SqliteBatch(this.channel, this.handle);
   }
 
   query(table: string, options: QueryOptions = {}): Promise<SqlRow[]> {
-    const columns = options.columns?.length ? options.columns.map(name).join(', ') : '*';
-    let sql = `SELECT ${columns} FROM ${name(table)}`;
+    const columns = options.columns?.length ? options.columns.map(sqlName).join(', ') : '*';
+    let sql = `SELECT ${columns} FROM ${sqlName(table)}`;
     if (options.where) sql += ` WHERE ${options.where}`;
     if (options.orderBy) sql += ` ORDER BY ${options.orderBy}`;
-    if (options.limit !== undefined) sql += ` LIMIT ${count(options.limit, 'limit')}`;
+    if (options.limit !== undefined) sql += ` LIMIT ${sqlCount(options.limit, 'limit')}`;
     if (options.offset !== undefined) {
       if (options.limit === undefined) sql += ' LIMIT -1';
-      sql += ` OFFSET ${count(options.offset, 'offset')}`;
+      sql += ` OFFSET ${sqlCount(options.offset, 'offset')}`;
     }
     return this.rawQuery(sql, options.whereArgs ?? []);
   }
@@ -105,7 +83,7 @@ export class SqliteDatabase {
   }
 
   async setVersion(version: number): Promise<void> {
-    await this.execute(`PRAGMA user_version = ${count(version, 'version')}`);
+    await this.execute(`PRAGMA user_version = ${sqlCount(version, 'version')}`);
   }
 
   async close(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { SqlRow, SqlValue } from './sql-value';
+import type { SqlStatement } from './sql-statements';
 
 /**
  * The small request/answer protocol between the app and the thread that owns
@@ -7,6 +8,8 @@ import type { SqlRow, SqlValue } from './sql-value';
 export type SqliteRequest =
   | { op: 'open'; path: string }
   | { op: 'run'; db: number; sql: string; args: SqlValue[]; rows: boolean }
+  /** Writes in one transaction; a failing one ends the batch and those before it are kept. */
+  | { op: 'batch'; db: number; statements: SqlStatement[] }
   | { op: 'close'; db: number }
   | { op: 'delete'; path: string };
 
@@ -15,7 +18,7 @@ export interface SqliteResult {
   db?: number;
   /** Result rows, when asked for. */
   rows?: SqlRow[];
-  /** Rows changed by a write. */
+  /** Rows changed by a write (by all of a batch). */
   changes?: number;
 }
 

@@ -1,6 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { StatementRunner } from './statement-runner';
 import type { SqlValue } from './sql-value';
+import type { SqlStatement } from './sql-statements';
 import type { SqliteFailure, SqliteFailureKind, SqliteRequest, SqliteResult } from './sqlite-protocol';
 
 /** Where database files live: the browser's private file system, or memory. */
@@ -47,6 +48,8 @@ export class SqliteService {
         return this.open(request.path);
       case 'run':
         return this.run(this.file(request.db), request.sql, request.args, request.rows);
+      case 'batch':
+        return this.batch(this.file(request.db), request.statements);
       case 'close': {
         const file = this.file(request.db);
         this.finalizeAll(file);
@@ -86,6 +89,23 @@ export class SqliteService {
 
   private run(file: OpenFile, sql: string, args: SqlValue[], wantRows: boolean): SqliteResult {
     return this.runner!.run(file.db, this.statement(file, sql), args, wantRows);
+  }
+
+  /**
+   * The statements in one transaction (nested in the caller's, when one is
+   * open). A failure ends the batch: the statements before it are kept, as
+   * they would be had each been committed on its own.
+   */
+  private batch(file: OpenFile, statements: readonly SqlStatement[]): SqliteResult {
+    this.run(file, 'SAVEPOINT batch', [], false);
+    let changes = 0;
+    try {
+      for (const { sql, args } of statements) changes += this.run(file, sql, args, false).changes ?? 0;
+    } finally {
+      // Some failures (a full disk) roll the whole transaction back by themselves.
+      if (this.runner!.inTransaction(file.db)) this.run(file, 'RELEASE batch', [], false);
+    }
+    return { changes };
   }
 
   private statement(file: OpenFile, sql: string): PreparedStatement {

@@ -90,6 +90,48 @@ describe('SqliteDatabase statements', () => {
   });
 });
 
+describe('SqliteBatch', () => {
+  /** A fresh database whose requests are counted. */
+  async function counted() {
+    const requests: SqliteRequest[] = [];
+    const inner = new MemoryChannel();
+    const sqlite = new ChannelSqlite({ request: (r) => (requests.push(r), inner.request(r)) });
+    const db = await sqlite.openDatabase('/b.db', { version: 1, onCreate: (d) => d.execute('CREATE TABLE T(id INTEGER PRIMARY KEY, n INTEGER NOT NULL)') });
+    requests.length = 0;
+    return { db, requests };
+  }
+
+  it('sends its writes as one request and gives the rows they changed; an empty batch sends nothing', async () => {
+    const { db, requests } = await counted();
+    const batch = db.batch();
+    for (let i = 1; i <= 3; i++) batch.insert('T', { id: i, n: i });
+    batch.update('T', { n: 0 }, 'id > ?', [1]).delete('T', 'id = ?', [3]);
+    expect(await batch.commit()).toBe(3 + 2 + 1);
+    expect(requests.map((r) => r.op)).toEqual(['batch']);
+    expect(await db.query('T', { orderBy: 'id' })).toEqual([{ id: 1, n: 1 }, { id: 2, n: 0 }]);
+    expect(await db.batch().commit()).toBe(0);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('ends at a failing statement, keeps the statements before it and leaves no transaction open', async () => {
+    const { db } = await counted();
+    const batch = db.batch().insert('T', { id: 1, n: 1 }).insert('T', { id: 2, n: null }).insert('T', { id: 3, n: 3 });
+    await expect(batch.commit()).rejects.toMatchObject({ kind: 'sql', message: expect.stringMatching(/NOT NULL/) });
+    expect(await db.query('T')).toEqual([{ id: 1, n: 1 }]);
+    // A plain BEGIN fails inside an open transaction.
+    await db.execute('BEGIN');
+    await db.execute('ROLLBACK');
+  });
+
+  it('nests in a transaction the caller opened', async () => {
+    const { db } = await counted();
+    await db.execute('BEGIN');
+    await db.batch().insert('T', { id: 1, n: 1 }).insert('T', { id: 2, n: 2 }).commit();
+    await db.execute('ROLLBACK');
+    expect(await db.query('T')).toEqual([]);
+  });
+});
+
 describe('ChannelSqlite opening', () => {
   it('hands every opener of a path the same database, also while it opens', async () => {
     const onCreate = vi.fn(async () => {});

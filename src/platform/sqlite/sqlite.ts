@@ -1,4 +1,5 @@
 import { SqliteDatabase } from './sqlite-database';
+import { SqliteError } from './sqlite-error';
 import type { SqliteChannel } from './sqlite-protocol';
 
 export interface OpenDatabaseOptions {
@@ -9,6 +10,8 @@ export interface OpenDatabaseOptions {
   onUpgrade?: (db: SqliteDatabase, oldVersion: number, newVersion: number) => Promise<void>;
   /** Runs when the stored version is above the requested one; without it nothing changes. */
   onDowngrade?: (db: SqliteDatabase, oldVersion: number, newVersion: number) => Promise<void>;
+  /** Runs at every opening after the version steps, inside the opening transaction. */
+  onOpen?: (db: SqliteDatabase) => Promise<void>;
 }
 
 /** The platform's SQLite access. */
@@ -22,6 +25,23 @@ export interface Sqlite {
    */
   openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase>;
   deleteDatabase(path: string): Promise<void>;
+}
+
+/**
+ * No engine: every opening fails as unavailable. What the platform holds until
+ * the start-up (or a test) installs an engine, so that a build carries only
+ * the engine it uses.
+ */
+export class NoSqlite implements Sqlite {
+  async getDatabasesPath(): Promise<string> {
+    return '/';
+  }
+
+  openDatabase(): Promise<SqliteDatabase> {
+    return Promise.reject(new SqliteError({ kind: 'unavailable', name: 'SqliteError', message: 'no SQLite engine installed' }));
+  }
+
+  async deleteDatabase(): Promise<void> {}
 }
 
 export function joinPath(dir: string, file: string): string {
@@ -68,6 +88,7 @@ export class ChannelSqlite implements Sqlite {
       else if (stored < options.version) await options.onUpgrade?.(db, stored, options.version);
       else if (stored > options.version) await options.onDowngrade?.(db, stored, options.version);
       if (stored !== options.version) await db.setVersion(options.version);
+      await options.onOpen?.(db);
       await db.execute('COMMIT');
       return db;
     } catch (error) {

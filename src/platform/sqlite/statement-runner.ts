@@ -31,6 +31,7 @@ interface Exports {
   sqlite3_column_text(stmt: Ptr, i: number): Ptr;
   sqlite3_column_bytes(stmt: Ptr, i: number): number;
   sqlite3_changes(db: Ptr): number;
+  sqlite3_get_autocommit(db: Ptr): number;
 }
 
 const decoder = new TextDecoder();
@@ -71,6 +72,11 @@ export class StatementRunner {
       c.sqlite3_reset(p);
       c.sqlite3_clear_bindings(p);
     }
+  }
+
+  /** Whether a transaction is open on the database. */
+  inTransaction(db: Database): boolean {
+    return this.c.sqlite3_get_autocommit(db.pointer as Ptr) === 0;
   }
 
   private bindAll(db: Database, stmt: PreparedStatement, p: Ptr, args: readonly SqlValue[]): void {

@@ -1,11 +1,17 @@
 import { useRef, type CSSProperties, type Ref } from 'react';
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+let graphemes: Intl.Segmenter | null = null;
+
+/** Made on first use: making one loads the engine's segmentation data, a cost the start-up need not pay. */
+function segmenter(): Intl.Segmenter {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return graphemes;
+}
 
 /** The number of characters as a reader counts them (an emoji is one). */
 export function characterCount(text: string): number {
   let n = 0;
-  for (const _ of segmenter.segment(text)) n++;
+  for (const _ of segmenter().segment(text)) n++;
   return n;
 }
 
@@ -13,7 +19,7 @@ export function characterCount(text: string): number {
 export function limitCharacters(text: string, max: number): string {
   let n = 0;
   let end = 0;
-  for (const s of segmenter.segment(text)) {
+  for (const s of segmenter().segment(text)) {
     if (n === max) return text.slice(0, end);
     n++;
     end = s.index + s.segment.length;
