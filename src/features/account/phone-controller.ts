@@ -11,7 +11,7 @@ import { SPUtil } from '../../foundation/prefs/sp-util';
 import { CommonUtil } from '../../foundation/util/common-util';
 import { DialogUtil } from '../../ui/dialog-util';
 import { ToastUtil } from '../../ui/toast-util';
-import { MainPage } from '../home/main-page';
+import { MainPage } from '../home/home-pages';
 import { ForcePhonePage } from './force-phone-page';
 import { storeAccountUsers } from './signed-in-account';
 import { SmsCountdown } from './sms-countdown';

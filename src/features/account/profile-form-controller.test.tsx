@@ -13,7 +13,7 @@ import { ChannelSqlite } from '../../platform/sqlite/sqlite';
 import { MemoryChannel } from '../../platform/sqlite/memory-channel';
 import { ToastUtil } from '../../ui/toast-util';
 import { HomeController } from '../home/home-controller';
-import { MainPage } from '../home/main-page';
+import { MainPage } from '../home/home-pages';
 import { ImproveUserController } from './improve-user-controller';
 import { storeSignedInAccount } from './signed-in-account';
 import { CommonUtil } from '../../foundation/util/common-util';

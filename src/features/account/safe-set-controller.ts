@@ -15,7 +15,7 @@ import { CommonUtil } from '../../foundation/util/common-util';
 import { StringUtil } from '../../foundation/util/string-util';
 import { platform } from '../../platform/platform';
 import { DialogUtil } from '../../ui/dialog-util';
-import { MainPage } from '../home/main-page';
+import { MainPage } from '../home/home-pages';
 import { LoginWay, readQqReply, type QqIdentity } from './login-controller';
 import { PhonePage } from './phone-page';
 import { storeAccountUsers } from './signed-in-account';
