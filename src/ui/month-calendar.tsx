@@ -2,10 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { TimeUtil } from '../foundation/util/time-util';
 import { assetUrl } from './asset-url';
 import { MonthCalendarRules, type CalendarContext, type CalendarReport, type DayState } from './month-calendar-rules';
+import { LONG_PRESS_MS } from './long-press';
 import styles from './month-calendar.module.css';
 
-/** A finger held this long on a day is a long press. */
-const LONG_PRESS_MS = 500;
 /** Moving further than this is no tap. */
 const TOUCH_SLOP = 10;
 /** A horizontal move this long pages the month. */

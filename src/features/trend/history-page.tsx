@@ -10,7 +10,7 @@ import { CustomActionPane } from '../../ui/custom-action-pane';
 import { DialogUtil } from '../../ui/dialog-util';
 import { TabTimeWidget } from '../../ui/tab-time-widget';
 import { TitleMulWidget } from '../../ui/title-mul-widget';
-import { useLongPress } from '../../ui/use-long-press';
+import { useLongPress } from '../../ui/long-press';
 import { HistoryController } from './history-controller';
 import { SectionWeightList } from './section-weight-list';
 import { WeightRecordRow } from './weight-record-row';
