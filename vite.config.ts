@@ -3,6 +3,7 @@ import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { HASHED_DIR } from './server/app-delivery.ts';
+import { entryCompileHint } from './scripts/entry-compile-hint.ts';
 import { sqliteUnusedWorkers } from './scripts/sqlite-unused-workers.ts';
 import { textScalePlugin } from './scripts/text-scale-css.ts';
 import { BuildIdentitySecret } from './server/build-identity-secret.ts';
@@ -16,6 +17,7 @@ const config = {
   plugins: [
     react(),
     sqliteUnusedWorkers(),
+    entryCompileHint(),
     // Brotli and gzip copies beside each file, sent by the service by Accept-Encoding.
     compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|css|js|mjs|json|svg|wasm)$/, threshold: 1024, logLevel: 'silent' }),
   ],

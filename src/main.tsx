@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { when } from 'mobx';
 import { BackButton } from './kernel/back-button';
@@ -141,14 +142,19 @@ async function main(): Promise<void> {
   await localizations;
   // The first route goes in before the first render, which then draws the splash (the root would push it after).
   if (!uiGalleryAsked()) void appNavigator.clearAndPush(HomeRoute);
-  createRoot(document.getElementById('root')!, {
+  const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => FrameworkErrors.report(error, 'rendering the app root'),
     // The page boundaries report what they catch.
     onCaughtError: () => undefined,
-  }).render(
-    <FoldScreenAdapter>
-      <MyApp />
-    </FoldScreenAdapter>,
+  });
+  // A synchronous first pass runs its effects at once too, so what the first page opens as it starts (the consent
+  // on first use) is drawn in the same frame.
+  flushSync(() =>
+    root.render(
+      <FoldScreenAdapter>
+        <MyApp />
+      </FoldScreenAdapter>,
+    ),
   );
 }
 

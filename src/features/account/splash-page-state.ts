@@ -29,10 +29,6 @@ export class SplashPageState implements Controller {
   private stopConsentWatch: (() => void) | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  onReady(): Promise<void> {
-    return this.start();
-  }
-
   onClose(): void {
     this.closed = true;
     this.stopConsentWatch?.();

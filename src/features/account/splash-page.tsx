@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { page } from '../../kernel/navigator';
 import { useController } from '../../kernel/use-controller';
 import { assetUrl } from '../../ui/asset-url';
@@ -6,7 +7,10 @@ import styles from './splash-page.module.css';
 
 /** The first screen: the welcome picture while the start decides where to go. */
 export const SplashPage = page('SplashPage', function SplashPage() {
-  useController(SplashPageState, () => new SplashPageState());
+  const state = useController(SplashPageState, () => new SplashPageState());
+  // The flow starts as the page is built, not after its first frame: the root's first pass is synchronous, so a
+  // first use shows the consent in the splash's own first frame.
+  useEffect(() => void state.start(), [state]);
   return (
     <div className={styles.splash} data-testid="splash-page">
       <div className={styles.appBar} />
