@@ -3,7 +3,7 @@ import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { HASHED_DIR } from './server/app-delivery.ts';
-import { entryCompileHint } from './scripts/entry-compile-hint.ts';
+import { compileAllHint } from './scripts/compile-all-hint.ts';
 import { sqliteUnusedWorkers } from './scripts/sqlite-unused-workers.ts';
 import { textScalePlugin } from './scripts/text-scale-css.ts';
 import { BuildIdentitySecret } from './server/build-identity-secret.ts';
@@ -17,7 +17,7 @@ const config = {
   plugins: [
     react(),
     sqliteUnusedWorkers(),
-    entryCompileHint(),
+    compileAllHint(),
     // Brotli and gzip copies beside each file, sent by the service by Accept-Encoding.
     compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|css|js|mjs|json|svg|wasm)$/, threshold: 1024, logLevel: 'silent' }),
   ],
@@ -33,8 +33,13 @@ const config = {
     sourcemap: 'hidden',
     assetsDir: HASHED_DIR,
     chunkSizeWarningLimit: 2048,
-    // Brotli at its best quality takes its seconds on purpose.
-    rolldownOptions: { checks: { bundlerTimings: false } },
+    rolldownOptions: {
+      // Brotli at its best quality takes its seconds on purpose.
+      checks: { bundlerTimings: false },
+      // React's renderer in a file of its own: the start-up's files are compiled side by side while they load
+      // (see compileAllHint), and the renderer, which changes least, stays cached across releases.
+      output: { codeSplitting: { groups: [{ name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ }] } },
+    },
   },
   server: {
     port: Number(process.env.PORT ?? 5173),

@@ -4,11 +4,11 @@ import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { COMPILE_ALL_HINT, entryCompileHint } from './entry-compile-hint';
+import { COMPILE_ALL_HINT, compileAllHint } from './compile-all-hint';
 
 // A small app built the way the app is: an entry that loads a page with its own style sheet, so the build
 // writes its preload list at the top of the entry, with hidden source maps.
-const dir = mkdtempSync(join(tmpdir(), 'compile-hint-'));
+const dir = mkdtempSync(join(tmpdir(), 'compile-all-hint-'));
 const files = {
   'index.html': '<!doctype html><html><body><script type="module" src="/main.js"></script></body></html>',
   'main.js': "document.body.append('entry');\nexport const later = () => import('./page.js');\nlater().then((m) => m.show('shown'));\n",
@@ -22,7 +22,7 @@ beforeAll(async () => {
     root: dir,
     configFile: false,
     logLevel: 'silent',
-    plugins: [entryCompileHint()],
+    plugins: [compileAllHint()],
     build: { outDir: join(dir, 'out'), sourcemap: 'hidden', minify: true },
   });
 }, 60_000);
@@ -34,22 +34,26 @@ function chunk(startsWith: string): string {
   return join(dir, 'out/assets', name);
 }
 
-describe('entry compile hint', () => {
-  it('opens the entry, above the preload list, and only the entry', () => {
+describe('compile-all hint', () => {
+  it('opens every chunk once, the entry above its preload list', () => {
     const entry = readFileSync(chunk('index-'), 'utf8').split('\n');
     expect(entry[0]).toBe(COMPILE_ALL_HINT);
-    expect(entry.join('\n')).toContain('__vite__mapDeps');
-    expect(entry.filter((line) => line === COMPILE_ALL_HINT)).toHaveLength(1);
-    expect(readFileSync(chunk('page-'), 'utf8')).not.toContain(COMPILE_ALL_HINT);
+    expect(entry[1]).toContain('__vite__mapDeps');
+    const page = readFileSync(chunk('page-'), 'utf8').split('\n');
+    expect(page[0]).toBe(COMPILE_ALL_HINT);
+    for (const lines of [entry, page]) expect(lines.filter((line) => line === COMPILE_ALL_HINT)).toHaveLength(1);
   });
 
-  it('keeps the source map pointing at the sources', () => {
-    const file = chunk('index-');
+  it.each([
+    ['index-', 'document.body.append(`entry`)', /main\.js$/, 1],
+    ['page-', 'document.body.append(', /page\.js$/, 3],
+  ])('keeps the source map of %s pointing at the sources', (name, code, source, line) => {
+    const file = chunk(name);
     const lines = readFileSync(file, 'utf8').split('\n');
     const map = new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
-    const line = lines.findIndex((l) => l.includes('`entry`'));
-    const at = map.originalPositionFor({ line: line + 1, column: lines[line].indexOf('document.body.append(`entry`)') });
-    expect(at.source).toMatch(/main\.js$/);
-    expect(at.line).toBe(1);
+    const at = lines.findIndex((l) => l.includes(code));
+    const original = map.originalPositionFor({ line: at + 1, column: lines[at].indexOf(code) });
+    expect(original.source).toMatch(source);
+    expect(original.line).toBe(line);
   });
 });
