@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appNavigator } from './navigator';
 import styles from './dialog-host.module.css';
 
@@ -114,8 +114,7 @@ export const DialogLayer = observer(function DialogLayer() {
             if (e.target === e.currentTarget) dialogHost.barrierTap(d.key);
           }}
         >
-          {/* A dialog whose code is still loading shows its barrier alone until it arrives. */}
-          <Suspense fallback={null}>{d.options.content(d.close)}</Suspense>
+          {d.options.content(d.close)}
         </div>
       ))}
     </>

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { page, type Page } from './navigator';
 
 /** Code that loads on first use; `preload` starts that early. */
@@ -14,11 +14,9 @@ export type LazyPage<P extends object = object> = Page<P> & Preloadable;
 const lazyPages: Preloadable[] = [];
 const lazyComponents: Preloadable[] = [];
 
-function makeLazy<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+function makeLazy<P extends object>(name: string, load: () => Promise<ComponentType<P>>, placeholder: ReactNode = null): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  // What renders until the code is in; a new one comes with each new attempt, since React keeps a failed one failed.
-  let standIn: ComponentType<P> | null = null;
   const preload = (): Promise<ComponentType<P>> => {
     if (!loading) {
       const attempt = load().then(
@@ -29,14 +27,32 @@ function makeLazy<P extends object>(name: string, load: () => Promise<ComponentT
         },
       );
       loading = attempt;
-      standIn = lazy(() => attempt.then((component) => ({ default: component })));
     }
     return loading;
   };
+  // Waits with a state update rather than by suspending: React holds back a suspended tree's content for
+  // up to 300 ms after its fallback showed, so a page tapped open while its code loads would stay blank.
   function Lazy(props: P) {
-    if (!loaded && !standIn) void preload().catch(() => undefined);
-    const Shown = loaded ?? standIn!;
-    return <Shown {...props} />;
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [, arrived] = useState(false);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      preload().then(
+        () => {
+          if (live) arrived(true);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (failure) throw failure.error;
+    const Shown = loaded;
+    return Shown ? <Shown {...props} /> : placeholder;
   }
   Lazy.displayName = name;
   return Object.assign(Lazy, { preload });
@@ -44,19 +60,19 @@ function makeLazy<P extends object>(name: string, load: () => Promise<ComponentT
 
 /**
  * A component whose code is in a chunk of its own. It renders the real one
- * once that code has loaded; until then it suspends (the page stack and the
- * dialog layer show nothing meanwhile). A failed load reaches the nearest
- * error boundary; the next `preload` tries again.
+ * once that code has loaded, and `placeholder` until then. A failed load
+ * reaches the nearest error boundary; the next `preload` tries again.
  */
-export function lazyComponent<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyComponent<P> {
-  const lazy = makeLazy(name, load);
+export function lazyComponent<P extends object>(name: string, load: () => Promise<ComponentType<P>>, placeholder?: ReactNode): LazyComponent<P> {
+  const lazy = makeLazy(name, load, placeholder);
   lazyComponents.push(lazy);
   return lazy;
 }
 
 /**
  * A page that stands for one in a chunk of its own: it is pushed, replaced and
- * popped like any page, and renders the real page once its code has loaded.
+ * popped like any page, and renders the real page once its code has loaded
+ * (nothing until then).
  */
 export function lazyPage<P extends object>(routeName: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
   const lazy = makeLazy(routeName, load);

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from './navigator';
 import { PageErrorBoundary } from './page-error-boundary';
@@ -18,10 +17,7 @@ export const PageStack = observer(function PageStack({ failureText = () => '' }:
         return (
           <div key={route.key} className={styles.page} hidden={!isTop} data-route={route.name}>
             <PageErrorBoundary routeName={route.name} failureText={failureText}>
-              {/* A page whose code is still loading shows nothing until it arrives. */}
-              <Suspense fallback={null}>
-                <Component {...route.props} />
-              </Suspense>
+              <Component {...route.props} />
             </PageErrorBoundary>
           </div>
         );
