@@ -13,14 +13,21 @@ test.beforeEach(async ({ request }) => {
   await resetService(request);
 });
 
+/** A search screen settles once its permission check (after the start sound) has ticked both rows. */
+async function permissionsChecked(shown: Locator): Promise<void> {
+  await expect(shown.getByTestId('permission-done')).toBeVisible();
+  await expect(shown.getByTestId('bluetooth-done')).toBeVisible();
+}
+
 /**
- * Opens a page with a tap, looks at it (and at the pages it leads to), and
- * leaves it with the browser's back button.
+ * Opens a page with a tap, looks at it once `ready` says it has settled (and
+ * at the pages it leads to), and leaves it with the browser's back button.
  */
-async function visit(page: Page, route: string, open: Locator, inner?: (shown: Locator) => Promise<void>): Promise<void> {
+async function visit(page: Page, route: string, open: Locator, inner?: (shown: Locator) => Promise<void>, ready?: (shown: Locator) => Promise<void>): Promise<void> {
   await open.click();
   const shown = shownRoute(page, route);
   await expect(shown).toBeVisible();
+  await ready?.(shown);
   await checkScreen(page, route.slice(1));
   await inner?.(shown);
   await page.goBack();
@@ -63,7 +70,7 @@ test('every page of the shell fits both phones, with its texts at 1.15', async (
     // Its title bar takes the page's grey.
     const bar = await binding.getByTestId('title-app-bar').evaluate((e) => getComputedStyle(e).backgroundColor);
     expect(bar).toBe(await binding.getByTestId('add-device-page').evaluate((e) => getComputedStyle(e).backgroundColor));
-  });
+  }, permissionsChecked);
 
   await tab('me').click();
   await checkScreen(page, 'MePage');
@@ -93,7 +100,7 @@ test('every page of the shell fits both phones, with its texts at 1.15', async (
     ({ mac, owner }) => (window as unknown as Win).tarvessaDb.insertDevice({ productBleAddress: mac, deviceType: 1, userId: owner, deviceName: 'TV-S4' }, 0),
     { mac: S4, owner: account.attrId },
   );
-  await visit(page, '/WeightPage', page.getByTestId('weigh-button'));
+  await visit(page, '/WeightPage', page.getByTestId('weigh-button'), undefined, permissionsChecked);
   await tab('home').click();
   await home.getByTestId('home-switch-user').click();
   await page.getByTestId('switch-user').getByTestId('visitor-row').click();

@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 import type { SeedSpec } from '../../../server/routes/test-routes';
 
 export type { SeedSpec };
@@ -33,9 +33,19 @@ export async function seedAccount(request: APIRequestContext, spec: SeedSpec = {
 
 /** The last SMS code the service sent to the phone. */
 export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
-  const body = (await (await request.get(`/test/sms?phone=${encodeURIComponent(phone)}`)).json()) as { code: number; data: { code: string } | null };
-  if (body.code !== 1000 || !body.data) throw new Error(`no SMS code was sent to ${phone}`);
-  return body.data.code;
+  // The page counts down as it sends, so the request may still be on its way.
+  let code = '';
+  await expect
+    .poll(
+      async () => {
+        const body = (await (await request.get(`/test/sms?phone=${encodeURIComponent(phone)}`)).json()) as { code: number; data: { code: string } | null };
+        code = body.code === 1000 && body.data ? body.data.code : '';
+        return code;
+      },
+      { message: `an SMS code sent to ${phone}` },
+    )
+    .not.toBe('');
+  return code;
 }
 
 /** What the service holds of an account, by phone or main-user id: user record, identities, scales, measurements. */
