@@ -3,39 +3,30 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-function found() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+/** A shell command's output, or '' when it fails. */
+function output(command) {
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+    return execSync(command, { shell: '/bin/sh', stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
   } catch {
     return '';
   }
 }
 
-if (!found()) {
-  if (process.getuid?.() === 0) {
-    console.log('Chromium not found: installing Debian\'s chromium package');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit', shell: '/bin/sh' });
-  } else {
-    console.error('Chromium not found. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.');
-    process.exit(1);
-  }
-}
+const hasChromium = (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) || output('command -v chromium || command -v chromium-browser') !== '';
+const hasChineseFont = output('fc-list :lang=zh family') !== '';
 
-function hasChineseFont() {
-  try {
-    return execSync('fc-list :lang=zh family', { shell: '/bin/sh', stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() !== '';
-  } catch {
-    return false;
-  }
-}
+const missing = [
+  !hasChromium && { pkg: 'chromium', found: 'Chromium not found', help: 'Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.' },
+  !hasChineseFont && { pkg: 'fonts-noto-cjk', found: 'No Chinese font found', help: 'The browser tests measure Chinese texts. Install one (Debian: sudo apt-get install fonts-noto-cjk).' },
+].filter(Boolean);
 
-if (!hasChineseFont()) {
+if (missing.length > 0) {
   if (process.getuid?.() === 0) {
-    console.log('No Chinese font found: installing Debian\'s fonts-noto-cjk package');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-noto-cjk', { stdio: 'inherit', shell: '/bin/sh' });
+    const pkgs = missing.map((m) => m.pkg).join(' ');
+    console.log(`${missing.map((m) => m.found).join('; ')}: installing Debian's ${pkgs}`);
+    execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${pkgs}`, { stdio: 'inherit', shell: '/bin/sh' });
   } else {
-    console.error('No Chinese font found: the browser tests measure Chinese texts. Install one (Debian: sudo apt-get install fonts-noto-cjk).');
+    for (const m of missing) console.error(`${m.found}. ${m.help}`);
     process.exit(1);
   }
 }
